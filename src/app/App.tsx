@@ -1,0 +1,52 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { BottomSheet } from '../components/BottomSheet/BottomSheet';
+import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
+import { GlobalLoading } from '../components/GlobalLoading/GlobalLoading';
+import { PromptDialog } from '../components/PromptDialog/PromptDialog';
+import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
+import { appInfo } from '../platform/appInfo';
+import { errorReports } from '../platform/errorReports';
+import { configuredDsn } from '../platform/errorReports/dsn';
+import { store } from '../store/store';
+import { fontFiles } from '../theme/fonts';
+import { Navigation } from './Navigation';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** App root: the state container and the global overlays above the screen stack. */
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    LogBox.ignoreAllLogs(true);
+    const environment = appInfo.environment();
+    if (environment !== 'development') errorReports.start(configuredDsn(), environment);
+  }, []);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <Navigation />
+          <TransactionPreview />
+          <BottomSheet />
+          <ConfirmDialog />
+          <PromptDialog />
+          <FlashMessage position="top" />
+          <GlobalLoading />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

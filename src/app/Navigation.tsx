@@ -1,0 +1,137 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Appearance, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { biometrics } from '../platform/biometrics';
+import type { SensorCheck } from '../platform/biometrics/types';
+import { PinOverlay } from '../screens/PinScreen/PinOverlay';
+import { TouchOverlay } from '../screens/TouchScreen/TouchOverlay';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setCustomerTransSort, setSort } from '../store/filterSlice';
+import { setIsTouchAvailable, setTheme } from '../store/otherSlice';
+import { getData } from '../storage/settingsStore';
+import { StorageKeys } from '../storage/storageKeys';
+import { paletteOf, type Palette } from '../theme/colors';
+import { FontFamily } from '../theme/fonts';
+import { useThemeName } from '../theme/usePalette';
+import { decideLock, sensorUsable } from './lockGate';
+import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
+import { routeTable } from './screens';
+import { readStartupSettings } from './startupSettings';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(colors: Palette): Theme {
+  const base = colors.theme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.secondary,
+      text: colors.light,
+      border: colors.border,
+    },
+  };
+}
+
+function topRoute(state: NavigationState | undefined): string | null {
+  if (!state || state.routes.length === 0) return null;
+  return state.routes[state.routes.length - 1].name;
+}
+
+/** Reads the start-up settings, runs the lock gate and draws the screen stack. */
+export function Navigation() {
+  const dispatch = useAppDispatch();
+  const [unlockTypeLoaded, setUnlockTypeLoaded] = useState(false);
+  const [currentRoot, setCurrentRoot] = useState<string | null>(null);
+  const [sensor, setSensor] = useState<SensorCheck | undefined>();
+  const [lock, setLock] = useState<{ unlockType?: string; pinValue?: string } | undefined>();
+  const lockShown = useRef(false);
+  const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
+  const themeName = useThemeName();
+  const colors = paletteOf(themeName);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    (async () => {
+      const settings = await readStartupSettings(Appearance.getColorScheme());
+      dispatch(setTheme(settings.theme));
+      dispatch(setSort(settings.sort));
+      dispatch(setCustomerTransSort(settings.customerTransSort));
+      biometrics.checkSensor().then((result) => {
+        if (sensorUsable(result)) dispatch(setIsTouchAvailable(true));
+        setSensor(result);
+      });
+      setUnlockTypeLoaded(true);
+    })();
+  }, [dispatch]);
+
+  // Lock gate: runs once the stack is drawn.
+  useEffect(() => {
+    if (!unlockTypeLoaded) return;
+    (async () => {
+      const unlockType = await getData(StorageKeys.unlockType);
+      const pinValue = unlockType === 'pin' ? await getData(StorageKeys.pinValue) : undefined;
+      setLock({ unlockType, pinValue });
+    })();
+  }, [unlockTypeLoaded]);
+
+  useEffect(() => {
+    if (!lock || lockShown.current) return;
+    const decision = decideLock(lock.unlockType, lock.pinValue, sensor);
+    if (decision === 'pending') return;
+    lockShown.current = true;
+    if (decision === 'pin') PinOverlay.show({ isUpdate: false, closable: false });
+    if (decision === 'touch') TouchOverlay.show();
+  }, [lock, sensor, isTouchAvailable]);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => setCurrentRoot(topRoute(state)), []);
+  const theme = useMemo(() => navigationTheme(colors), [colors]);
+
+  if (!unlockTypeLoaded) return null;
+  const bands = currentRoot !== 'Intro';
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.secondary} />
+      {bands && <View testID="safe-area-top" style={{ height: insets.top, backgroundColor: colors.secondary }} />}
+      <View style={styles.fill}>
+        <NavigationContainer theme={theme} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName="Loading"
+            screenOptions={{
+              headerBackButtonDisplayMode: 'minimal',
+              headerBackTitle: 'Geri',
+              headerTintColor: '#FFF',
+              headerStyle: { backgroundColor: colors.secondary },
+              headerTitleStyle: { fontFamily: FontFamily.semibold },
+              headerShadowVisible: false,
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            {routeTable.map(({ name, component, headerShown }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={{
+                  headerShown,
+                  title: fixedTitles[name] ?? placeholderTitles[name] ?? '',
+                  ...(name === 'SelectCustomer' ? { presentation: 'modal', animation: 'fade_from_bottom' } : null),
+                }}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      {bands && <View testID="safe-area-bottom" style={{ height: insets.bottom, backgroundColor: colors.tabBackground }} />}
+      {isTouchAvailable && <TouchOverlay />}
+      <PinOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

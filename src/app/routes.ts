@@ -1,0 +1,63 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** A person as handed to a chooser's callback. */
+export interface SelectedPerson {
+  id: string;
+  fullName: string;
+  company: string;
+}
+
+export interface GroupInfo {
+  id: string;
+  title: string;
+}
+
+export type RootStackParamList = {
+  Loading: undefined;
+  Intro: undefined;
+  Home: undefined;
+  TransactionDetail:
+    | { id: string; isCredit?: undefined; person?: undefined; personId?: undefined }
+    | { id?: undefined; isCredit: boolean; person?: string; personId?: string };
+  TransactionList: undefined;
+  CustomerDetail: { id?: string; groupInfo?: GroupInfo } | undefined;
+  CustomerPreview: { id: string };
+  CustomerList: { groupInfo?: GroupInfo } | undefined;
+  Balance: undefined;
+  SelectCustomer: { onSelect: (person: SelectedPerson) => void };
+  Filter: undefined;
+  Settings: undefined;
+  About: undefined;
+  CustomerGroups: undefined;
+  Report: undefined;
+  BackupGoogleDrive: undefined;
+  BackupICloudDrive: undefined;
+  BackupPhone: undefined;
+  Help: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Titles fixed by the route table; other shown headers are titled by their screens. */
+export const fixedTitles: Partial<Record<RouteName, string>> = {
+  CustomerPreview: 'Cari Önizleme',
+  Balance: 'Bakiyeler',
+  Settings: 'İşlemler',
+  About: 'Hakkında',
+  Report: 'Hareket Raporu',
+  BackupGoogleDrive: 'Google Drive',
+  BackupICloudDrive: 'iCloud Drive',
+  BackupPhone: 'Telefon Yedekleri',
+  Help: 'Yardım',
+};
+
+/** Titles the screens set on opening; shown while a screen is not there yet. */
+export const placeholderTitles: Partial<Record<RouteName, string>> = {
+  TransactionList: 'Hareket Listesi',
+  CustomerList: 'Cari Listesi',
+  SelectCustomer: 'Cari Seçimi',
+  Filter: 'Hareket Filtreleme',
+  CustomerGroups: 'Cari Grup Listesi',
+};

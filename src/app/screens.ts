@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import { About } from '../screens/About/About';
+import { BackupGoogleDrive } from '../screens/BackupGoogleDrive/BackupGoogleDrive';
+import { BackupICloudDrive } from '../screens/BackupICloudDrive/BackupICloudDrive';
+import { BackupPhone } from '../screens/BackupPhone/BackupPhone';
+import { Balance } from '../screens/Balance/Balance';
+import { CustomerDetail } from '../screens/CustomerDetail/CustomerDetail';
+import { CustomerGroups } from '../screens/CustomerGroups/CustomerGroups';
+import { CustomerList } from '../screens/CustomerList/CustomerList';
+import { CustomerPreview } from '../screens/CustomerPreview/CustomerPreview';
+import { Filter } from '../screens/Filter/Filter';
+import { Help } from '../screens/Help/Help';
+import { Home } from '../screens/Home/Home';
+import { Report } from '../screens/Report/Report';
+import { Settings } from '../screens/Settings/Settings';
+import { TransactionDetail } from '../screens/TransactionDetail/TransactionDetail';
+import { TransactionList } from '../screens/TransactionList/TransactionList';
+import { Intro } from './Intro/Intro';
+import { Loading } from './Loading';
+import type { RouteName } from './routes';
+
+/** The route table, in declaration order; Loading is the initial route. */
+export const routeTable: { name: RouteName; component: ComponentType<any>; headerShown: boolean }[] = [
+  { name: 'Loading', component: Loading, headerShown: false },
+  { name: 'Intro', component: Intro, headerShown: false },
+  { name: 'Home', component: Home, headerShown: false },
+  { name: 'TransactionDetail', component: TransactionDetail, headerShown: true },
+  { name: 'TransactionList', component: TransactionList, headerShown: true },
+  { name: 'CustomerDetail', component: CustomerDetail, headerShown: true },
+  { name: 'CustomerPreview', component: CustomerPreview, headerShown: true },
+  { name: 'CustomerList', component: CustomerList, headerShown: true },
+  { name: 'Balance', component: Balance, headerShown: true },
+  { name: 'SelectCustomer', component: CustomerList, headerShown: true },
+  { name: 'Filter', component: Filter, headerShown: true },
+  { name: 'Settings', component: Settings, headerShown: true },
+  { name: 'About', component: About, headerShown: true },
+  { name: 'CustomerGroups', component: CustomerGroups, headerShown: true },
+  { name: 'Report', component: Report, headerShown: true },
+  { name: 'BackupGoogleDrive', component: BackupGoogleDrive, headerShown: true },
+  { name: 'BackupICloudDrive', component: BackupICloudDrive, headerShown: true },
+  { name: 'BackupPhone', component: BackupPhone, headerShown: true },
+  { name: 'Help', component: Help, headerShown: true },
+];

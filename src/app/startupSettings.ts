@@ -1,0 +1,20 @@
+import { DEFAULT_SORT } from '../store/filterSlice';
+import { getMultipleData } from '../storage/settingsStore';
+import { StorageKeys } from '../storage/storageKeys';
+
+export interface StartupSettings {
+  theme: string;
+  sort: string;
+  customerTransSort: string;
+}
+
+/** Theme and sorts for start-up; a failed read gives the defaults, an empty text counts as absent. */
+export async function readStartupSettings(phoneScheme: string | null | undefined): Promise<StartupSettings> {
+  const pairs = await getMultipleData([StorageKeys.theme, StorageKeys.transactionSort, StorageKeys.customerTransSort]);
+  const value = (key: string) => pairs?.find(([k]) => k === key)?.[1] || undefined;
+  return {
+    theme: value(StorageKeys.theme) ?? (phoneScheme === 'dark' ? 'dark' : 'light'),
+    sort: value(StorageKeys.transactionSort) ?? DEFAULT_SORT,
+    customerTransSort: value(StorageKeys.customerTransSort) ?? DEFAULT_SORT,
+  };
+}

@@ -1,0 +1,4 @@
+export interface AppRestartFacility {
+  /** Starts the app again from its entry point. */
+  restart(): void;
+}

@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+
+export const CustomerList = PlaceholderScreen;

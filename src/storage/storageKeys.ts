@@ -1,0 +1,22 @@
+/** Every key of the settings store. */
+export const StorageKeys = {
+  theme: 'theme',
+  transactionSort: 'transaction-sort',
+  customerTransSort: 'customer-trans-sort',
+  unlockType: 'unlock-type',
+  pinValue: 'pin-value',
+  tempPinValue: 'temp-pin-value',
+  askId: 'ask-id',
+  answer: 'answer',
+  firstLoginDate: 'first-login-date',
+  personVote: 'person-vote',
+  transactionVote: 'transaction-vote',
+  backupVote: 'backup-vote',
+  advertCloseDate: 'advert-close-date',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** "first-login-date" is written with a 12-hour hour field and no day-half marker. */
+export const FIRST_LOGIN_DATE_FORMAT = 'DD.MM.YYYY hh:mm';
+export const ADVERT_CLOSE_DATE_FORMAT = 'DD.MM.YYYY HH:mm';

@@ -1,0 +1,71 @@
+export type PaletteName = 'light' | 'dark';
+
+const shared = {
+  debtBackground: '#fff0f3',
+  secondaryLight: '#a8dadc',
+  secondary: '#457b9d',
+  light: '#FFF',
+  dark: '#000',
+  rowBackground: '#f1faee',
+  color1: '#117A65',
+  color2: '#2ECC71',
+  color3: '#F4D03F',
+  color4: '#F39C12',
+  color5: '#CA6F1E',
+  color6: '#873600',
+  color7: '#E74C3C',
+  color8: '#C0392B',
+  commonWhite: '#FFFFFF',
+  commonBlack: '#000000',
+  activeColor: '#DE5E69',
+  deactiveColor: '#DE5E6950',
+  boxActiveColor: '#DE5E6940',
+  success2: '#588157',
+};
+
+export const lightColors = {
+  ...shared,
+  theme: 'light' as PaletteName,
+  danger: '#e63946',
+  background: '#edf2f4',
+  tabBackground: '#e0e7ea',
+  primary: '#1d3557',
+  success: '#309A81',
+  text: '#2b2d42',
+  textLight: '#585C89',
+  inputBackground: '#FFF',
+  title: '#6c757d',
+  rowSelect: '#FFFF95',
+  border: '#ced4da',
+  activeBorder: '#6c757d',
+  placeHolder: '#AFAFAF',
+  opaque: '#E2E6E8',
+};
+
+export type Palette = typeof lightColors;
+
+export const darkColors: Palette = {
+  ...shared,
+  theme: 'dark',
+  danger: '#ff758f',
+  background: '#343a40',
+  tabBackground: '#515961',
+  primary: '#00a8e8',
+  success: '#74c69d',
+  text: '#e9ecef',
+  textLight: '#DEE3E5',
+  inputBackground: '#495057',
+  title: '#ced4da',
+  rowSelect: '#00a8e8',
+  border: '#6c757d',
+  activeBorder: '#ced4da',
+  placeHolder: '#8B949B',
+  opaque: '#3A4147',
+};
+
+export const palettes: Record<PaletteName, Palette> = { light: lightColors, dark: darkColors };
+
+/** The palette a theme name selects; anything else (the empty text) gives light. */
+export function paletteOf(name: string | null | undefined): Palette {
+  return name === 'dark' ? darkColors : lightColors;
+}
