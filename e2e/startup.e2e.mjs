@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+
+export const name = 'start-up: first start, returning user, theme, fonts';
+
+const HEADER = 'rgb(69, 123, 157)'; // #457b9d
+const LIGHT_PAGE = 'rgb(237, 242, 244)'; // #edf2f4
+const DARK_PAGE = 'rgb(52, 58, 64)'; // #343a40
+const TURKISH = 'ğüşıöçİĞÜŞÖÇ';
+
+/** The first painted background at or above the element (transparent layers skipped). */
+function paintedBackground(locator) {
+  return locator.evaluate((el) => {
+    for (let node = el; node; node = node.parentElement) {
+      const bg = getComputedStyle(node).backgroundColor;
+      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return 'transparent';
+  });
+}
+
+async function colours(waitForScreen, page, route) {
+  const screen = await waitForScreen(route);
+  return {
+    page: await paintedBackground(screen),
+    band: await page.locator('[data-testid="safe-area-top"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+  };
+}
+
+export async function run({ page, url, shot, seed, waitForScreen, newContext }) {
+  // First start: nothing stored, the introduction comes up.
+  await page.goto(url);
+  await waitForScreen('Intro');
+  await shot('first-start-intro');
+  assert.equal(await page.locator('[data-testid="screen-Home"]').count(), 0, 'Home must not be drawn on first start');
+
+  // Quicksand is loaded and has every Turkish letter: a glyph missing from it would fall
+  // back to the second family, so the width would differ between two unlike fallbacks.
+  const fonts = await page.evaluate(async (letters) => {
+    await document.fonts.ready;
+    const registered = [...document.fonts].map((f) => f.family.replace(/["']/g, ''));
+    // Faces load when first used; load the regular face for the Turkish letters now.
+    const regular = await document.fonts.load('40px "Quicksand-Regular"', letters);
+    const ctx = document.createElement('canvas').getContext('2d');
+    const width = (family, text) => {
+      ctx.font = `40px "${family}", monospace`;
+      const a = ctx.measureText(text).width;
+      ctx.font = `40px "${family}", serif`;
+      return [a, ctx.measureText(text).width];
+    };
+    const missing = [...letters].filter((ch) => {
+      const [mono, serif] = width('Quicksand-Regular', ch);
+      return Math.abs(mono - serif) > 0.01;
+    });
+    const texts = [...document.querySelectorAll('[data-testid="screen-Intro"] *')]
+      .filter((el) => el.childElementCount === 0 && el.textContent.trim())
+      .map((el) => getComputedStyle(el).fontFamily);
+    return { registered, regularLoaded: regular.length > 0, missing, texts };
+  }, TURKISH);
+  for (const face of ['Quicksand-Light', 'Quicksand-Regular', 'Quicksand-Medium', 'Quicksand-SemiBold', 'Quicksand-Bold']) {
+    assert.ok(fonts.registered.includes(face), `font ${face} not shipped (found: ${fonts.registered.join(', ') || 'none'})`);
+  }
+  assert.ok(fonts.regularLoaded, 'Quicksand-Regular did not load for Turkish text');
+  assert.deepEqual(fonts.missing, [], 'Turkish letters missing from Quicksand');
+  for (const family of fonts.texts) assert.match(family, /Quicksand/, 'Intro text drawn outside Quicksand');
+
+  // A returning user goes straight to Home; each theme setting picks its palette.
+  const cases = [
+    { theme: 'light', scheme: 'dark', page: LIGHT_PAGE },
+    { theme: 'dark', scheme: 'light', page: DARK_PAGE },
+    { theme: '', scheme: 'dark', page: DARK_PAGE },
+    { theme: '', scheme: 'light', page: LIGHT_PAGE },
+  ];
+  for (const c of cases) {
+    const label = `theme "${c.theme}" with browser scheme ${c.scheme}`;
+    const context = await newContext({ colorScheme: c.scheme });
+    const p = await context.newPage();
+    await seed({ 'first-login-date': '03.03.2027 02:05', theme: c.theme }, p);
+    await p.goto(url);
+    const got = await colours((route) => waitForScreen(route, { target: p }), p, 'Home');
+    await shot(`home-theme-${c.theme || 'system'}-${c.scheme}`, p);
+    assert.equal(got.page, c.page, `${label}: page background`);
+    assert.equal(got.band, HEADER, `${label}: top band`);
+    assert.equal(await p.locator('[data-testid="screen-Intro"]').count(), 0, `${label}: Intro drawn for a returning user`);
+    await context.close();
+  }
+}

@@ -1,0 +1,37 @@
+// npm test: typecheck (web, native), lint, Jest, browser journeys. Stops at the first failing stage.
+// Extra arguments go to the journeys (e.g. `npm test -- startup`).
+import { spawnSync } from 'node:child_process';
+import { ROOT } from './buildWeb.mjs';
+import { CHROMIUM_INSTALL_HINT, findChromium } from './findChromium.mjs';
+
+const journeyArgs = process.argv.slice(2);
+const stages = [
+  { name: 'typecheck (web)', cmd: ['npx', 'tsc', '-p', 'tsconfig.web.json', '--noEmit'] },
+  { name: 'typecheck (native)', cmd: ['npx', 'tsc', '-p', 'tsconfig.native.json', '--noEmit'] },
+  { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
+  { name: 'jest', cmd: ['npx', 'jest', ...(process.env.CI ? ['--ci'] : [])] },
+  { name: 'browser journeys', cmd: ['node', 'e2e/run.mjs', ...journeyArgs] },
+];
+
+// The journeys need a browser; say so before spending minutes on the other stages.
+const chromium = findChromium();
+if (!chromium) {
+  console.error(`npm test: ${CHROMIUM_INSTALL_HINT}`);
+  if (process.env.CHROMIUM_PATH) console.error(`(CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.)`);
+  process.exit(1);
+}
+
+const timings = [];
+for (const stage of stages) {
+  console.log(`\n━━ ${stage.name}: ${stage.cmd.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(stage.cmd[0], stage.cmd.slice(1), { cwd: ROOT, stdio: 'inherit', env: process.env });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  timings.push(`${stage.name} ${secs} s`);
+  if (result.status !== 0) {
+    const why = result.error ? result.error.message : result.signal ? `killed by ${result.signal}` : `exit code ${result.status}`;
+    console.error(`\n✗ npm test stopped: stage "${stage.name}" failed (${why}) after ${secs} s. Later stages were not run.`);
+    process.exit(result.status || 1);
+  }
+}
+console.log(`\n✓ npm test passed: ${timings.join(', ')}`);
