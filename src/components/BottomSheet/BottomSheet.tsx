@@ -1,4 +1,22 @@
-import { useEffect } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { EmptyList } from '../EmptyList/EmptyList';
+import { looseEqual } from '../looseEqual';
 import { createOverlayHandle } from '../overlayHost';
 
 export interface SheetOption {
@@ -7,21 +25,198 @@ export interface SheetOption {
   [field: string]: unknown;
 }
 
-export interface SheetRequest<T extends SheetOption = SheetOption> {
+/** A sheet request; options may be any records (their key and label fields are named by the request). */
+export interface SheetRequest<T extends object = SheetOption> {
   title?: string;
-  source?: T[];
+  source?: readonly T[];
   value?: unknown;
   valueField?: string;
   displayField?: string;
   onSelect?: (option: T | undefined) => void;
 }
 
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
 const handle = createOverlayHandle<SheetRequest>();
 
-/** The option sheet; mounted once by the app root. */
+/** Time the sheet takes to rise and to fall. */
+export const SHEET_ANIMATION_MS = 150;
+const DRAG_CLOSE_DISTANCE = 80;
+
+/**
+ * The option sheet; mounted once by the app root. Every opening ends in exactly
+ * one onSelect call: the tapped option, or nothing for any other way of closing.
+ */
 export function BottomSheet() {
-  useEffect(() => handle.register(() => undefined), []);
-  return null;
+  const colors = usePalette();
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = Math.round(windowHeight * 0.6);
+  const [request, setRequest] = useState<SheetRequest>({});
+  const [visible, setVisible] = useState(false);
+  // the opening on screen, whose answer is still owed; null once answered
+  const opening = useRef<{ onSelect?: SheetRequest['onSelect'] } | null>(null);
+  // the answer of a closing sheet, delivered when its animation ends
+  const inFlight = useRef<(() => void) | null>(null);
+  const [progress] = useState(() => new Animated.Value(0)); // 0 hidden, 1 shown
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(
+    () =>
+      handle.register((req) => {
+        // settle whatever the sheet still owes before taking the new request
+        const earlier = opening.current;
+        opening.current = { onSelect: req.onSelect };
+        const flight = inFlight.current;
+        inFlight.current = null;
+        progress.stopAnimation();
+        if (flight) flight();
+        else earlier?.onSelect?.(undefined);
+        setRequest(req);
+        setVisible(true);
+        drag.setValue(0);
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: SHEET_ANIMATION_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }).start();
+      }),
+    [progress, drag],
+  );
+
+  const close = useCallback(
+    (option: SheetOption | undefined) => {
+      const current = opening.current;
+      if (!current) return;
+      opening.current = null;
+      const flight = () => current.onSelect?.(option);
+      inFlight.current = flight;
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: SHEET_ANIMATION_MS,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: false,
+      }).start(() => {
+        if (inFlight.current !== flight) return; // taken over by a newer request
+        inFlight.current = null;
+        setVisible(false);
+        flight();
+      });
+    },
+    [progress],
+  );
+  // the handlers only run on touch, never during render
+  const pan = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 0.8) close(undefined);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [close, drag],
+  );
+
+  const { title, value, valueField = 'id', displayField = 'title' } = request;
+  const source = (request.source ?? []) as readonly SheetOption[];
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
+    drag,
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => close(undefined)} statusBarTranslucent>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => close(undefined)} accessibilityLabel="Kapat" />
+      </Animated.View>
+      <Animated.View
+        testID="bottom-sheet"
+        style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.inputBackground, transform: [{ translateY }] }]}
+      >
+        <View {...pan.panHandlers} style={[styles.head, { backgroundColor: colors.secondary }]}>
+          <View style={[styles.grip, { backgroundColor: colors.light }]} />
+          <Text numberOfLines={1} style={[styles.title, { color: colors.light }]}>
+            {title}
+          </Text>
+        </View>
+        {source.length === 0 ? (
+          <View {...pan.panHandlers} style={styles.fill}>
+            <EmptyList />
+          </View>
+        ) : (
+          <ScrollView style={styles.fill}>
+            {source.map((option, index) => {
+              const selected = looseEqual(option[valueField], value);
+              const labelColor = option.color ?? (selected ? colors.secondary : colors.title);
+              const arrowColor = option.color ?? (selected ? colors.text : colors.placeHolder);
+              const label = option[displayField];
+              return (
+                <Pressable
+                  key={`${String(option[valueField])}-${index}`}
+                  onPress={() => close(option)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  style={({ pressed }) => [
+                    styles.row,
+                    { borderBottomColor: colors.border, backgroundColor: pressed ? colors.opaque : 'transparent' },
+                  ]}
+                >
+                  {option.icon ? (
+                    <MaterialCommunityIcons
+                      name={option.icon as IconName}
+                      size={FontSize.h2}
+                      color={labelColor}
+                      style={styles.icon}
+                    />
+                  ) : null}
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      styles.label,
+                      { color: labelColor, fontFamily: selected ? FontFamily.bold : FontFamily.medium },
+                    ]}
+                  >
+                    {label == null ? '' : String(label)}
+                  </Text>
+                  <MaterialCommunityIcons name="chevron-right" size={FontSize.h2} color={arrowColor} />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </Animated.View>
+    </Modal>
+  );
 }
 
-BottomSheet.show = <T extends SheetOption>(req: SheetRequest<T>) => handle.call(req as unknown as SheetRequest);
+BottomSheet.show = <T extends object>(req: SheetRequest<T>) => handle.call(req as unknown as SheetRequest);
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: '#00000099' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+  head: { paddingTop: 8, paddingBottom: 12, paddingHorizontal: 16, alignItems: 'center' },
+  grip: { width: 40, height: 4, borderRadius: 2, opacity: 0.6, marginBottom: 8 },
+  title: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
+  fill: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  icon: { marginRight: 10 },
+  label: { flex: 1, fontSize: FontSize.title },
+});

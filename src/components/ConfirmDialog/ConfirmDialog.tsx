@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { createOverlayHandle } from '../overlayHost';
+import { DialogCard } from './DialogCard';
 
 export interface DialogRequest {
   title?: string;
@@ -12,10 +13,40 @@ export interface DialogRequest {
 
 const handle = createOverlayHandle<DialogRequest>();
 
-/** The yes/no confirmation dialog; mounted once by the app root. */
+/**
+ * The yes/no confirmation dialog; mounted once by the app root. It closes
+ * before a callback runs, so a request made from inside a callback opens as
+ * the next dialog.
+ */
 export function ConfirmDialog() {
-  useEffect(() => handle.register(() => undefined), []);
-  return null;
+  const [request, setRequest] = useState<DialogRequest>({});
+  const [visible, setVisible] = useState(false);
+  useEffect(
+    () =>
+      handle.register((req) => {
+        setRequest(req);
+        setVisible(true);
+      }),
+    [],
+  );
+  const answer = (callback?: () => void) => {
+    setVisible(false);
+    callback?.();
+  };
+  return (
+    <DialogCard
+      testID="confirm-dialog"
+      visible={visible}
+      title={request.title ?? 'Uyarı'}
+      message={request.message ?? 'Uyarı mesajı'}
+      submitText={request.submitText ?? 'Tamam'}
+      cancelText={request.cancelText ?? 'Kapat'}
+      withSubmit={!!request.onSubmit}
+      onSubmit={() => answer(request.onSubmit)}
+      onCancel={() => answer(request.onCancel)}
+      onDismiss={() => setVisible(false)}
+    />
+  );
 }
 
 ConfirmDialog.showYesNoDialog = (req: DialogRequest) => handle.call(req);

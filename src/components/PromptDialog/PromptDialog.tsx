@@ -1,4 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { DialogCard } from '../ConfirmDialog/DialogCard';
+import { Input } from '../Input/Input';
 import { createOverlayHandle } from '../overlayHost';
 
 export interface PromptRequest {
@@ -13,10 +16,55 @@ export interface PromptRequest {
 
 const handle = createOverlayHandle<PromptRequest>();
 
-/** The one-line text prompt; mounted once by the app root. */
+/** The one-line text prompt; mounted once by the app root. The caller checks the text. */
 export function PromptDialog() {
-  useEffect(() => handle.register(() => undefined), []);
-  return null;
+  const [request, setRequest] = useState<PromptRequest>({});
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState('');
+  // a new opening remounts the field so that it takes the focus again
+  const [opening, setOpening] = useState(0);
+  const field = useRef<TextInput>(null);
+  // autoFocus alone does not always raise the keyboard inside a modal
+  useEffect(() => {
+    if (!visible) return;
+    const t = setTimeout(() => field.current?.focus(), 100);
+    return () => clearTimeout(t);
+  }, [visible, opening]);
+  useEffect(
+    () =>
+      handle.register((req) => {
+        setRequest(req);
+        setText(req.value ?? '');
+        setOpening((n) => n + 1);
+        setVisible(true);
+      }),
+    [],
+  );
+  const submit = () => {
+    setVisible(false);
+    // untouched field: the starting value, or nothing when there was none
+    request.onSubmit?.(text === '' && request.value == null ? undefined : text);
+  };
+  const cancel = () => {
+    setVisible(false);
+    request.onCancel?.();
+  };
+  return (
+    <DialogCard
+      testID="prompt-dialog"
+      visible={visible}
+      title={request.title ?? 'Uyarı'}
+      message={request.message ?? 'Uyarı mesajı'}
+      submitText={request.submitText ?? 'Tamam'}
+      cancelText={request.cancelText ?? 'Kapat'}
+      withSubmit={!!request.onSubmit}
+      onSubmit={submit}
+      onCancel={cancel}
+      onDismiss={() => setVisible(false)}
+    >
+      <Input ref={field} key={opening} value={text} onChangeText={setText} placeHolder="Lütfen değer girin..." autoFocus />
+    </DialogCard>
+  );
 }
 
 PromptDialog.showYesNoDialog = (req: PromptRequest) => handle.call(req);

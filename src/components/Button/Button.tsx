@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+
+export interface ButtonProps {
+  text: string;
+  onPress?: () => void;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Plain push button: bold light caption on a filled face. */
+export function Button({ text, onPress, backgroundColor, style }: ButtonProps) {
+  const colors = usePalette();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.face,
+        { backgroundColor: backgroundColor ?? colors.primary, opacity: pressed ? 0.8 : 1 },
+        style,
+      ]}
+    >
+      <Text style={[styles.caption, { color: colors.light }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { height: 46, borderRadius: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  caption: { fontFamily: FontFamily.bold, fontSize: FontSize.h4, textAlign: 'center' },
+});

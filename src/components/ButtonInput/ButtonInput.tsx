@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Palette } from '../../theme/colors';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { CLEAR_LABEL } from '../Input/Input';
+import { Title } from '../Title/Title';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface ButtonInputProps {
+  title?: string;
+  titleVisibility?: boolean;
+  value?: string;
+  placeHolder?: string;
+  onPress?: () => void;
+  rightIconName?: IconName;
+  onClear?: () => void;
+  required?: boolean;
+  disabled?: boolean;
+  iconSize?: number;
+  theme?: Palette;
+}
+
+/** Tappable field face shared by the choice and date fields. */
+export function ButtonInput({
+  title,
+  titleVisibility,
+  value,
+  placeHolder,
+  onPress,
+  rightIconName,
+  onClear,
+  required,
+  disabled = false,
+  iconSize = FontSize.h1,
+  theme,
+}: ButtonInputProps) {
+  const current = usePalette();
+  const colors = theme ?? current;
+  const withTitle = !!title && !!titleVisibility;
+  const isPlaceholder = value === placeHolder;
+  const clearable = !isPlaceholder && !required;
+  return (
+    <View style={styles.wrap}>
+      {withTitle && <Title value={title} required={required} disabled={disabled} theme={colors} />}
+      <Pressable
+        onPress={disabled ? undefined : onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={title || placeHolder}
+        accessibilityValue={{ text: value ?? '' }}
+        accessibilityState={{ disabled }}
+        style={[
+          styles.face,
+          withTitle ? styles.tall : styles.low,
+          { backgroundColor: disabled ? colors.border : colors.inputBackground, borderColor: colors.border },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          style={[styles.value, { color: isPlaceholder ? colors.placeHolder : colors.text }]}
+        >
+          {value}
+        </Text>
+        {clearable && (
+          <Pressable
+            onPress={disabled ? undefined : onClear}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_LABEL}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <MaterialCommunityIcons name="close-circle-outline" size={FontSize.h2} color={colors.placeHolder} />
+          </Pressable>
+        )}
+        {rightIconName && <MaterialCommunityIcons name={rightIconName} size={iconSize} color={colors.placeHolder} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  face: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
+  tall: { height: 48 },
+  low: { height: 42 },
+  value: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title },
+  clear: { marginHorizontal: 6 },
+});

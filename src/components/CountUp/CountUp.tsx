@@ -1,0 +1,36 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { moneyFormat } from '../../theme/money';
+import { countPlan } from './countSteps';
+
+export interface CountUpProps {
+  value: number;
+  textStyle?: StyleProp<TextStyle>;
+  format?: 'number' | 'currency';
+  frameCount?: number;
+  duration?: number;
+}
+
+/**
+ * An amount that counts up to its value in frameCount ticks; the last tick
+ * shows the exact value. A changed value counts on from the number shown.
+ */
+export function CountUp({ value, textStyle, format = 'number', frameCount = 10, duration = 500 }: CountUpProps) {
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+
+  useEffect(() => {
+    const { frames, interval, step } = countPlan(value, frameCount, duration, format);
+    let tick = 0;
+    const timer = setInterval(() => {
+      tick += 1;
+      const next = tick >= frames ? value : shownRef.current + step;
+      shownRef.current = next;
+      setShown(next);
+      if (tick >= frames) clearInterval(timer);
+    }, interval);
+    return () => clearInterval(timer);
+  }, [value, frameCount, duration, format]);
+
+  return <Text style={textStyle}>{format === 'currency' ? moneyFormat(shown) : String(shown)}</Text>;
+}

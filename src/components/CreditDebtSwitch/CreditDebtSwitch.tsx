@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+
+export interface CreditDebtSwitchProps {
+  isCredit?: boolean;
+  onSwitch: (isCredit: boolean) => void;
+}
+
+/** Two joined buttons, "Alacak" and "Borç"; every press reports its side. */
+export function CreditDebtSwitch({ isCredit = true, onSwitch }: CreditDebtSwitchProps) {
+  const colors = usePalette();
+  const selected = isCredit ? colors.success : colors.danger;
+  const side = (credit: boolean) => {
+    const on = credit === isCredit;
+    return (
+      <Pressable
+        onPress={() => onSwitch(credit)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: on }}
+        style={[
+          styles.side,
+          credit ? styles.left : styles.right,
+          { borderColor: selected, backgroundColor: on ? selected : colors.inputBackground },
+        ]}
+      >
+        <Text style={[styles.caption, { color: on ? colors.light : colors.text }]}>{credit ? 'Alacak' : 'Borç'}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.row}>
+      {side(true)}
+      {side(false)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
+  side: { width: '30%', height: 40, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  left: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8, borderRightWidth: 0 },
+  right: { borderTopRightRadius: 8, borderBottomRightRadius: 8, borderLeftWidth: 0 },
+  caption: { fontFamily: FontFamily.bold, fontSize: FontSize.title },
+});

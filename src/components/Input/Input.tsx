@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { forwardRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { keepFocus } from '../keepFocus';
+import { Title } from '../Title/Title';
+
+export interface InputProps {
+  title?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  required?: boolean;
+  placeHolder?: string;
+  autoFocus?: boolean;
+}
+
+/** Accessibility label of the clear buttons inside the text fields. */
+export const CLEAR_LABEL = 'Temizle';
+
+/** Single-line text field; the clear button shows while focused and not empty. */
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { title, value, onChangeText, required, placeHolder, autoFocus = false },
+  ref,
+) {
+  const colors = usePalette();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.wrap}>
+      <Title value={title} required={required} />
+      <View
+        style={[
+          styles.box,
+          title ? styles.tall : styles.low,
+          { backgroundColor: colors.inputBackground, borderColor: focused ? colors.activeBorder : colors.border },
+        ]}
+      >
+        <TextInput
+          ref={ref}
+          style={[styles.text, { color: colors.text }]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeHolder}
+          placeholderTextColor={colors.placeHolder}
+          autoFocus={autoFocus}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={title || placeHolder}
+        />
+        {focused && !!value && (
+          <View {...keepFocus}>
+            <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} hitSlop={8}>
+              <MaterialCommunityIcons name="close-circle-outline" size={FontSize.h2} color={colors.placeHolder} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
+  tall: { height: 48 },
+  low: { height: 42 },
+  text: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0, outlineWidth: 0 },
+});

@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { CLEAR_LABEL } from '../Input/Input';
+import { keepFocus } from '../keepFocus';
+
+export interface ListHeaderProps {
+  searchText: string;
+  onChangeSearchText: (text: string) => void;
+  placeHolder?: string;
+  editable?: boolean;
+  loading?: boolean;
+}
+
+/** Search box above a list; it only reports the text, the screen does the searching. */
+export function ListHeader({ searchText, onChangeSearchText, placeHolder, editable = true, loading = false }: ListHeaderProps) {
+  const colors = usePalette();
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: editable ? colors.inputBackground : colors.border, borderColor: colors.border },
+      ]}
+    >
+      <MaterialCommunityIcons name="magnify" size={FontSize.h1} color={colors.placeHolder} />
+      <TextInput
+        style={[styles.text, { color: colors.text }]}
+        value={searchText}
+        onChangeText={onChangeSearchText}
+        placeholder={placeHolder}
+        placeholderTextColor={colors.placeHolder}
+        editable={editable}
+        autoCorrect={false}
+        returnKeyType="search"
+        accessibilityLabel={placeHolder}
+      />
+      {loading && <ActivityIndicator size="small" color={colors.placeHolder} style={styles.side} />}
+      {!!searchText && (
+        <View {...keepFocus} style={styles.side}>
+          <Pressable onPress={() => onChangeSearchText('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} hitSlop={8}>
+            <MaterialCommunityIcons name="close-circle" size={FontSize.h2} color={colors.placeHolder} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    marginHorizontal: 12,
+    marginVertical: 8,
+  },
+  text: { flex: 1, marginLeft: 8, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0, outlineWidth: 0 },
+  side: { marginLeft: 8 },
+});

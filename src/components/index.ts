@@ -1,0 +1,23 @@
+/** The index of UI elements: screens take every shared piece of the kit from here by name. */
+export { BottomSheet } from './BottomSheet/BottomSheet';
+export type { SheetOption, SheetRequest } from './BottomSheet/BottomSheet';
+export { Button } from './Button/Button';
+export { ConfirmDialog } from './ConfirmDialog/ConfirmDialog';
+export type { DialogRequest } from './ConfirmDialog/ConfirmDialog';
+export { CountUp } from './CountUp/CountUp';
+export { CreditDebtSwitch } from './CreditDebtSwitch/CreditDebtSwitch';
+export { DataLoading } from './DataLoading/DataLoading';
+export { DateTimePicker } from './DateTimePicker/DateTimePicker';
+export type { DateTimePickerProps, PickerMode } from './DateTimePicker/DateTimePickerProps';
+export { Dropdown } from './Dropdown/Dropdown';
+export { EmptyList } from './EmptyList/EmptyList';
+export { GlobalLoading } from './GlobalLoading/GlobalLoading';
+export { Input } from './Input/Input';
+export { ListHeader } from './ListHeader/ListHeader';
+export { NumberInput } from './NumberInput/NumberInput';
+export { PanelTitle } from './PanelTitle/PanelTitle';
+export { PromptDialog } from './PromptDialog/PromptDialog';
+export type { PromptRequest } from './PromptDialog/PromptDialog';
+export { TextArea } from './TextArea/TextArea';
+export { TransactionPreview } from './TransactionPreview/TransactionPreview';
+export { VersionNumber } from './VersionNumber/VersionNumber';
