@@ -20,4 +20,5 @@ export { PromptDialog } from './PromptDialog/PromptDialog';
 export type { PromptRequest } from './PromptDialog/PromptDialog';
 export { TextArea } from './TextArea/TextArea';
 export { TransactionPreview } from './TransactionPreview/TransactionPreview';
+export { TransactionRow } from './TransactionRow/TransactionRow';
 export { VersionNumber } from './VersionNumber/VersionNumber';
