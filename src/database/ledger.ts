@@ -1,0 +1,51 @@
+import type { SqlDriver } from './driver';
+import { ensureSchema } from './schema';
+
+let current: SqlDriver | null = null;
+let generation = 0;
+
+/** Makes `driver` the app's one ledger (schema created when the file is empty). */
+export function initLedger(driver: SqlDriver): void {
+  ensureSchema(driver);
+  if (current && current !== driver) current.close();
+  current = driver;
+  generation++;
+}
+
+/** Closes the shared ledger; services fail (with their failure values) until the next init. */
+export function closeLedger(): void {
+  const driver = current;
+  current = null;
+  generation++;
+  driver?.close();
+}
+
+export function isLedgerOpen(): boolean {
+  return current !== null;
+}
+
+/** The open ledger's driver; throws when none is open (services catch it). */
+export function ledgerDriver(): SqlDriver {
+  if (!current) throw new Error('Ledger is not open');
+  return current;
+}
+
+/** Grows with every write; cached counts and sums are valid while it stays the same. */
+export function ledgerGeneration(): number {
+  return generation;
+}
+
+/** Runs `work` in one write transaction of the ledger. */
+export function write<T>(work: (db: SqlDriver) => T): T {
+  const db = ledgerDriver();
+  try {
+    return db.transaction(() => work(db));
+  } finally {
+    generation++;
+  }
+}
+
+/** The bytes of the ledger file, for backups. */
+export function exportLedgerBytes(): Uint8Array {
+  return ledgerDriver().exportBytes();
+}

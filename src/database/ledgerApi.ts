@@ -1,0 +1,29 @@
+// Everything of the ledger layer that needs no platform: services, records, result sets.
+
+export type { SqlDriver, SqlRow, SqlValue } from './driver';
+export type {
+  BalanceEntry,
+  Category,
+  CategoryInput,
+  Group,
+  GroupInput,
+  Person,
+  PersonInput,
+  RecordTypeName,
+  StatusCode,
+  Transaction,
+  TransactionInput,
+} from './records';
+export { Results, type CompareOp, type Condition } from './results';
+export { closeLedger, exportLedgerBytes, initLedger, isLedgerOpen } from './ledger';
+export { isLedgerFile, LEDGER_APPLICATION_ID, LEDGER_USER_VERSION, SCHEMA_VERSION } from './schema';
+export { guid } from './guid';
+export { foldText, turkishSortKey } from './fold';
+export * from './transactionService';
+export * from './personService';
+export * from './groupService';
+export * from './categoryService';
+export { balanceOfPerson, balances } from './balanceService';
+export { isEmpty, isStrAvailable, slice, sum } from './helpers';
+export { seedLedger } from './seedLedger';
+

@@ -1,0 +1,66 @@
+import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
+import type { SqlDriver } from './driver';
+import { createSqlJsDriver } from './drivers/sqlJsDriver';
+import type { OpenPlatformLedger } from './openLedgerContract';
+import { isLedgerFile } from './schema';
+
+const IDB_NAME = 'zelvora';
+const IDB_STORE = 'files';
+const IDB_KEY = 'ledger.db';
+
+/** Where the web build keeps the ledger file's bytes: one IndexedDB record. */
+export const DATABASE_FILE_PATH = `indexeddb://${IDB_NAME}/${IDB_STORE}/${IDB_KEY}`;
+
+function openStore(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(IDB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(IDB_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function readBytes(idb: IDBDatabase): Promise<Uint8Array | undefined> {
+  return new Promise((resolve, reject) => {
+    const request = idb.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(IDB_KEY);
+    request.onsuccess = () => resolve(request.result instanceof Uint8Array ? request.result : undefined);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** One IndexedDB transaction replaces the whole file: an interrupted save leaves the previous one. */
+function writeBytes(idb: IDBDatabase, bytes: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
+    tx.objectStore(IDB_STORE).put(bytes, IDB_KEY);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+export const openPlatformLedger: OpenPlatformLedger = async () => {
+  const SQL = await initSqlJs();
+  const idb = await openStore();
+  const saved = await readBytes(idb);
+  const db = saved && isLedgerFile(saved) ? new SQL.Database(saved) : new SQL.Database();
+  void navigator.storage?.persist?.().catch(() => undefined);
+
+  let driver: SqlDriver | null = null;
+  let scheduled = false;
+  let writing: Promise<void> = Promise.resolve();
+  // Commits made in one go (seeding, a bulk delete) share one save; each save is queued after
+  // the previous one so the newest bytes always land last.
+  const save = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      if (!driver) return;
+      const bytes = driver.exportBytes();
+      writing = writing.then(() => writeBytes(idb, bytes)).catch(() => undefined);
+    });
+  };
+  driver = createSqlJsDriver(db, { onCommit: save });
+  return driver;
+};

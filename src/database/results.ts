@@ -1,0 +1,424 @@
+import type { SqlRow, SqlValue } from './driver';
+import { foldText } from './fold';
+import { ledgerDriver, ledgerGeneration } from './ledger';
+import type { Category, Group, Person, RecordOf, RecordTypeName, Transaction } from './records';
+
+/** Comparison operators of a condition term. */
+export type CompareOp = '==' | '!=' | '>' | '>=' | '<' | '<=';
+
+/**
+ * A narrowing condition. Fields are record field names or paths that follow links
+ * ("person.id", "person.fullName", "person.group.id", "group.title"). Values are always bound
+ * as parameters. `contains` ignores case and the Turkish letter forms; `isNull` tests an empty
+ * link or date.
+ */
+export type Condition =
+  | { field: string; op: CompareOp; value: unknown }
+  | { field: string; op: 'contains'; value: string }
+  | { field: string; op: 'isNull' | 'notNull' }
+  | { and: Condition[] }
+  | { or: Condition[] };
+
+type Join = 'p' | 'g';
+interface FieldDef {
+  expr: string;
+  kind: 'text' | 'number' | 'date' | 'link';
+  fold?: string;
+  sort?: string;
+  needs: Join[];
+}
+interface TypeDef {
+  from: string;
+  alias: string;
+  fields: Record<string, FieldDef>;
+  joins: Record<Join, string>;
+  /** Columns of a full record read. */
+  columns: string;
+  /** Joins a full record read needs. */
+  readJoins: Join[];
+  map: (row: SqlRow) => unknown;
+}
+
+const text = (expr: string, needs: Join[] = [], fold?: string, sort?: string): FieldDef => ({
+  expr,
+  kind: 'text',
+  fold,
+  sort,
+  needs,
+});
+
+function personFields(p: string, g: string, needP: Join[], needG: Join[]): Record<string, FieldDef> {
+  const f: Record<string, FieldDef> = {
+    id: text(`${p}.id`, needP),
+    fullName: text(`${p}.fullName`, needP, `${p}.fullName_fold`, `${p}.fullName_sort`),
+    company: text(`${p}.company`, needP, `${p}.company_fold`),
+    phone1: text(`${p}.phone1`, needP, `${p}.phone1_fold`),
+    phone2: text(`${p}.phone2`, needP, `${p}.phone2_fold`),
+    address: text(`${p}.address`, needP, `${p}.address_fold`),
+    note: text(`${p}.note`, needP, `${p}.note_fold`),
+    group: { expr: `${p}.groupId`, kind: 'link', needs: needP },
+    'group.id': { expr: `${p}.groupId`, kind: 'link', needs: needP },
+    'group.title': text(`${g}.title`, needG, `${g}.title_fold`, `${g}.title_sort`),
+  };
+  return f;
+}
+
+const PERSON_COLUMNS = (p: string, g: string) =>
+  `${p}.id AS p_id, ${p}.fullName AS p_fullName, ${p}.company AS p_company, ${p}.phone1 AS p_phone1, ` +
+  `${p}.phone2 AS p_phone2, ${p}.address AS p_address, ${p}.note AS p_note, ${g}.id AS g_id, ${g}.title AS g_title`;
+
+function groupFrom(row: SqlRow): Group | null {
+  return row.g_id == null ? null : { id: String(row.g_id), title: String(row.g_title) };
+}
+
+function personFrom(row: SqlRow): Person | null {
+  if (row.p_id == null) return null;
+  return {
+    id: String(row.p_id),
+    fullName: String(row.p_fullName),
+    company: String(row.p_company),
+    phone1: String(row.p_phone1),
+    phone2: String(row.p_phone2),
+    address: String(row.p_address),
+    note: String(row.p_note),
+    group: groupFrom(row),
+  };
+}
+
+function transactionFrom(row: SqlRow): Transaction {
+  return {
+    id: String(row.id),
+    person: personFrom(row),
+    creditAmount: Number(row.creditAmount),
+    debtAmount: Number(row.debtAmount),
+    date: new Date(Number(row.date)),
+    dueDate: row.dueDate == null ? null : new Date(Number(row.dueDate)),
+    explanation: String(row.explanation),
+    category: String(row.category),
+  };
+}
+
+const TRANSACTION_PERSON = personFields('p', 'g', ['p'], ['p', 'g']);
+const transactionFields: Record<string, FieldDef> = {
+  id: text('t.id'),
+  creditAmount: { expr: 't.creditAmount', kind: 'number', needs: [] },
+  debtAmount: { expr: 't.debtAmount', kind: 'number', needs: [] },
+  date: { expr: 't.date', kind: 'date', needs: [] },
+  dueDate: { expr: 't.dueDate', kind: 'date', needs: [] },
+  explanation: text('t.explanation', [], 't.explanation_fold'),
+  category: text('t.category'),
+  person: { expr: 't.personId', kind: 'link', needs: [] },
+  'person.id': { expr: 't.personId', kind: 'link', needs: [] },
+};
+for (const [name, def] of Object.entries(TRANSACTION_PERSON)) {
+  if (name !== 'id') transactionFields[`person.${name}`] = def;
+}
+
+export const TYPES: Record<RecordTypeName, TypeDef> = {
+  Transaction: {
+    from: '"Transaction" t',
+    alias: 't',
+    fields: transactionFields,
+    joins: { p: 'LEFT JOIN "Person" p ON p.id = t.personId', g: 'LEFT JOIN "Group" g ON g.id = p.groupId' },
+    columns:
+      't.id, t.creditAmount, t.debtAmount, t.date, t.dueDate, t.explanation, t.category, ' + PERSON_COLUMNS('p', 'g'),
+    readJoins: ['p', 'g'],
+    map: transactionFrom,
+  },
+  Person: {
+    from: '"Person" p',
+    alias: 'p',
+    fields: personFields('p', 'g', [], ['g']),
+    joins: { p: '', g: 'LEFT JOIN "Group" g ON g.id = p.groupId' },
+    columns: PERSON_COLUMNS('p', 'g'),
+    readJoins: ['g'],
+    map: (row) => personFrom(row),
+  },
+  Group: {
+    from: '"Group" g',
+    alias: 'g',
+    fields: { id: text('g.id'), title: text('g.title', [], 'g.title_fold', 'g.title_sort') },
+    joins: { p: '', g: '' },
+    columns: 'g.id, g.title',
+    readJoins: [],
+    map: (row): Group => ({ id: String(row.id), title: String(row.title) }),
+  },
+  Category: {
+    from: '"Category" c',
+    alias: 'c',
+    fields: { id: text('c.id'), title: text('c.title') },
+    joins: { p: '', g: '' },
+    columns: 'c.id, c.title',
+    readJoins: [],
+    map: (row): Category => ({ id: String(row.id), title: String(row.title) }),
+  },
+};
+
+export function fieldOf(type: RecordTypeName, path: string): FieldDef {
+  const def = TYPES[type].fields[path];
+  if (!def) throw new Error(`Unknown field ${type}.${path}`);
+  return def;
+}
+
+/** A condition compiled to SQL with its parameters. */
+interface Clause {
+  sql: string;
+  params: SqlValue[];
+  needs: Join[];
+}
+
+/** Turns a condition value into a bound parameter (dates as epoch milliseconds, records by id). */
+export function toParam(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (value instanceof Date) {
+    const ms = value.getTime();
+    if (!Number.isFinite(ms)) throw new Error('Invalid date');
+    return ms;
+  }
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number') {
+    if (Number.isNaN(value)) throw new Error('NaN parameter');
+    return value;
+  }
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string') return (value as { id: string }).id;
+  throw new Error('Unsupported parameter');
+}
+
+const SQL_OPS: Record<CompareOp, string> = { '==': '=', '!=': 'IS NOT', '>': '>', '>=': '>=', '<': '<', '<=': '<=' };
+
+function compile(type: RecordTypeName, cond: Condition): Clause {
+  if ('and' in cond || 'or' in cond) {
+    const list = 'and' in cond ? cond.and : cond.or;
+    const parts = list.map((c) => compile(type, c));
+    if (parts.length === 0) return { sql: 'and' in cond ? '1' : '0', params: [], needs: [] };
+    return {
+      sql: '(' + parts.map((p) => p.sql).join('and' in cond ? ' AND ' : ' OR ') + ')',
+      params: parts.flatMap((p) => p.params),
+      needs: parts.flatMap((p) => p.needs),
+    };
+  }
+  const def = fieldOf(type, cond.field);
+  if (cond.op === 'isNull' || cond.op === 'notNull') {
+    return { sql: `${def.expr} IS ${cond.op === 'isNull' ? '' : 'NOT '}NULL`, params: [], needs: def.needs };
+  }
+  if (cond.op === 'contains') {
+    if (!def.fold || typeof cond.value !== 'string') throw new Error(`Cannot search ${type}.${cond.field}`);
+    return { sql: `instr(${def.fold}, ?) > 0`, params: [foldText(cond.value)], needs: def.needs };
+  }
+  const op = SQL_OPS[cond.op];
+  if (!op) throw new Error(`Unknown operator ${String(cond.op)}`);
+  const param = toParam((cond as { value: unknown }).value);
+  if (param === null) {
+    if (cond.op === '==') return { sql: `${def.expr} IS NULL`, params: [], needs: def.needs };
+    if (cond.op === '!=') return { sql: `${def.expr} IS NOT NULL`, params: [], needs: def.needs };
+    return { sql: '0', params: [], needs: [] };
+  }
+  return { sql: `${def.expr} ${op} ?`, params: [param], needs: def.needs };
+}
+
+interface Order {
+  expr: string;
+  desc: boolean;
+  needs: Join[];
+  /** Ties follow the order's direction (record date) instead of the creation order. */
+  tieFollows: boolean;
+}
+
+/** Reads beyond this many rows are paged so that no read holds a whole large set at once. */
+const PAGE = 500;
+
+/**
+ * A live, lazy set of records: every read runs its own SQL (COUNT, SUM, LIMIT/OFFSET) against
+ * the current ledger, so it reflects every committed change and never copies the whole set.
+ * Records read are plain snapshots (a transaction carries its person and the person's group).
+ * No read throws: a failing read gives 0, undefined or an empty list.
+ */
+export class Results<T> implements Iterable<T> {
+  private countCache: { gen: number; value: number } | null = null;
+  private sumCache = new Map<string, { gen: number; value: number }>();
+
+  /** @internal use the services to obtain result sets */
+  constructor(
+    readonly type: RecordTypeName,
+    private readonly clauses: readonly Clause[] = [],
+    private readonly order: Order | null = null,
+  ) {}
+
+  /** An always empty set of the type. */
+  static none<N extends RecordTypeName>(type: N): Results<RecordOf[N]> {
+    return new Results<RecordOf[N]>(type, [{ sql: '0', params: [], needs: [] }]);
+  }
+
+  private sql(select: string, withRead: boolean, tail = '', ordered = withRead): { sql: string; params: SqlValue[] } {
+    const def = TYPES[this.type];
+    const needs = new Set<Join>(withRead ? def.readJoins : []);
+    for (const c of this.clauses) c.needs.forEach((j) => needs.add(j));
+    if (this.order && ordered) this.order.needs.forEach((j) => needs.add(j));
+    if (needs.has('g') && this.type === 'Transaction') needs.add('p');
+    const joins = (['p', 'g'] as Join[]).filter((j) => needs.has(j) && def.joins[j]).map((j) => def.joins[j]);
+    const where = this.clauses.length ? ' WHERE ' + this.clauses.map((c) => c.sql).join(' AND ') : '';
+    return {
+      sql: `SELECT ${select} FROM ${def.from}${joins.length ? ' ' + joins.join(' ') : ''}${where}${tail}`,
+      params: this.clauses.flatMap((c) => c.params),
+    };
+  }
+
+  private orderBy(): string {
+    const seq = `${TYPES[this.type].alias}.seq`;
+    if (!this.order) return ` ORDER BY ${seq}`;
+    const dir = this.order.desc ? 'DESC' : 'ASC';
+    return ` ORDER BY ${this.order.expr} ${dir}, ${seq} ${this.order.tieFollows ? dir : 'ASC'}`;
+  }
+
+  /** The SQL and parameters of a page read (for diagnostics and the benchmark). */
+  pageQuery(start: number, count: number): { sql: string; params: SqlValue[] } {
+    const q = this.sql(TYPES[this.type].columns, true, this.orderBy() + ' LIMIT ? OFFSET ?');
+    return { sql: q.sql, params: [...q.params, count, start] };
+  }
+
+  /** Number of records in the set (SQL COUNT, cached until the next write). */
+  get length(): number {
+    try {
+      const gen = ledgerGeneration();
+      if (this.countCache?.gen === gen) return this.countCache.value;
+      const q = this.sql('COUNT(*) AS n', false);
+      const value = Number(ledgerDriver().get(q.sql, q.params)?.n ?? 0);
+      this.countCache = { gen, value };
+      return value;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** True when the set holds no record. */
+  isEmpty(): boolean {
+    return this.at(0) === undefined;
+  }
+
+  /** The record at a position (0-based) in the set's order, or undefined. */
+  at(index: number): T | undefined {
+    return Number.isInteger(index) && index >= 0 ? this.slice(index, index + 1)[0] : undefined;
+  }
+
+  /** A plain list of the records at positions start to end - 1 that exist (end omitted: to the last). */
+  slice(start = 0, end?: number): T[] {
+    try {
+      const from = Math.max(0, Math.floor(Number(start) || 0));
+      const to = end === undefined ? Infinity : Math.floor(Number(end));
+      if (!(to > from)) return [];
+      const def = TYPES[this.type];
+      const out: T[] = [];
+      const db = ledgerDriver();
+      for (let pos = from; pos < to; ) {
+        const want = Math.min(to - pos, PAGE);
+        const q = this.pageQuery(pos, want);
+        const rows = db.all(q.sql, q.params);
+        for (const row of rows) out.push(def.map(row) as T);
+        if (rows.length < want) break;
+        pos += want;
+      }
+      return out;
+    } catch {
+      return [];
+    }
+  }
+
+  /** Every record as a plain list. Copies the whole set: prefer slice for pages. */
+  toArray(): T[] {
+    return this.slice(0);
+  }
+
+  *[Symbol.iterator](): Iterator<T> {
+    for (let pos = 0; ; pos += PAGE) {
+      const page = this.slice(pos, pos + PAGE);
+      yield* page;
+      if (page.length < PAGE) return;
+    }
+  }
+
+  /**
+   * Sum of a numeric field over the set (SQL SUM; 0 for an empty set). With start/end: over
+   * the records at those positions in the set's order only.
+   */
+  sum(field: string, start?: number, end?: number): number {
+    try {
+      const def = fieldOf(this.type, field);
+      if (def.kind !== 'number') throw new Error(`${field} is not a number`);
+      const ranged = start !== undefined || end !== undefined;
+      const key = ranged ? `${field}:${start ?? 0}:${end ?? ''}` : field;
+      const gen = ledgerGeneration();
+      const cached = this.sumCache.get(key);
+      if (cached?.gen === gen) return cached.value;
+      let value: number;
+      const db = ledgerDriver();
+      if (ranged) {
+        const from = Math.max(0, Math.floor(Number(start) || 0));
+        const to = end === undefined ? -1 : Math.max(from, Math.floor(Number(end)));
+        const q = this.sql(`${def.expr} AS v`, false, this.orderBy() + ' LIMIT ? OFFSET ?', true);
+        const limit = to < 0 ? -1 : to - from;
+        value = Number(db.get(`SELECT TOTAL(v) AS s FROM (${q.sql})`, [...q.params, limit, from])?.s ?? 0);
+      } else {
+        const q = this.sql(`TOTAL(${def.expr}) AS s`, false);
+        value = Number(db.get(q.sql, q.params)?.s ?? 0);
+      }
+      value = cleanSum(value);
+      this.sumCache.set(key, { gen, value });
+      return value;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** The set narrowed by a further condition (AND). */
+  filtered(condition: Condition): Results<T> {
+    try {
+      return new Results<T>(this.type, [...this.clauses, compile(this.type, condition)], this.order);
+    } catch {
+      return Results.none(this.type) as unknown as Results<T>;
+    }
+  }
+
+  /** Shorthand for filtered({ field, op, value }). */
+  where(field: string, op: CompareOp | 'contains', value: unknown): Results<T> {
+    return this.filtered({ field, op, value } as Condition);
+  }
+
+  /**
+   * The set ordered by one field. Records with equal values keep their creation order; a
+   * missing date comes first ascending and last descending. Names order in Turkish alphabetical
+   * order, ignoring case.
+   */
+  sorted(field: string, descending = false): Results<T> {
+    try {
+      const def = fieldOf(this.type, field);
+      const order: Order = {
+        expr: def.sort ?? def.expr,
+        desc: descending,
+        needs: def.needs,
+        tieFollows: this.type === 'Transaction' && field === 'date',
+      };
+      return new Results<T>(this.type, this.clauses, order);
+    } catch {
+      return this;
+    }
+  }
+}
+
+/** Removes binary floating-point noise from a money sum (0.1 + 0.2 - 0.3 gives 0). */
+export function cleanSum(value: number): number {
+  return Number.isFinite(value) ? Math.round(value * 1e6) / 1e6 : 0;
+}
+
+/** All records of a type, in creation order. */
+export function allOf<N extends RecordTypeName>(type: N): Results<RecordOf[N]> {
+  return new Results<RecordOf[N]>(type);
+}
+
+/** Reads one full record by a compiled condition (used by look-ups). */
+export function readOne<N extends RecordTypeName>(type: N, id: string): RecordOf[N] | undefined {
+  const def = TYPES[type];
+  const joins = def.readJoins.map((j) => def.joins[j]).filter(Boolean).join(' ');
+  const row = ledgerDriver().get(`SELECT ${def.columns} FROM ${def.from} ${joins} WHERE ${def.alias}.id = ?`, [id]);
+  return row ? (def.map(row) as RecordOf[N]) : undefined;
+}

@@ -1,0 +1,92 @@
+import type { SqlDriver } from './driver';
+
+/** Version of the record layout (four types, no migrations yet). */
+export const SCHEMA_VERSION = 0;
+/** "ZLVR": marks a SQLite file as a Zelvora ledger. */
+export const LEDGER_APPLICATION_ID = 0x5a4c5652;
+/**
+ * File layout stamp in PRAGMA user_version. It is SCHEMA_VERSION + 1 because every fresh
+ * SQLite file already carries 0.
+ */
+export const LEDGER_USER_VERSION = SCHEMA_VERSION + 1;
+
+const DDL = `
+CREATE TABLE "Category" (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL
+);
+CREATE TABLE "Group" (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL,
+  title_fold TEXT NOT NULL,
+  title_sort TEXT NOT NULL
+);
+CREATE TABLE "Person" (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  fullName TEXT NOT NULL DEFAULT '',
+  company TEXT NOT NULL DEFAULT '',
+  phone1 TEXT NOT NULL DEFAULT '',
+  phone2 TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  note TEXT NOT NULL DEFAULT '',
+  groupId TEXT REFERENCES "Group"(id) ON DELETE SET NULL,
+  fullName_fold TEXT NOT NULL DEFAULT '',
+  company_fold TEXT NOT NULL DEFAULT '',
+  phone1_fold TEXT NOT NULL DEFAULT '',
+  phone2_fold TEXT NOT NULL DEFAULT '',
+  address_fold TEXT NOT NULL DEFAULT '',
+  note_fold TEXT NOT NULL DEFAULT '',
+  fullName_sort TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX person_group ON "Person"(groupId);
+CREATE INDEX person_name ON "Person"(fullName_sort);
+CREATE TABLE "Transaction" (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  personId TEXT REFERENCES "Person"(id) ON DELETE SET NULL,
+  creditAmount REAL NOT NULL DEFAULT 0,
+  debtAmount REAL NOT NULL DEFAULT 0,
+  date INTEGER NOT NULL,
+  dueDate INTEGER,
+  explanation TEXT NOT NULL DEFAULT '',
+  explanation_fold TEXT NOT NULL DEFAULT '',
+  category TEXT NOT NULL
+);
+CREATE INDEX transaction_person ON "Transaction"(personId);
+CREATE INDEX transaction_due ON "Transaction"(dueDate);
+CREATE INDEX transaction_date ON "Transaction"(date);
+CREATE INDEX transaction_category ON "Transaction"(category);
+`;
+
+/** Application id and user version at their fixed offsets of a SQLite file header. */
+export function isLedgerFile(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  const header = String.fromCharCode(...bytes.subarray(0, 15));
+  if (header !== 'SQLite format 3') return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return view.getUint32(68) === LEDGER_APPLICATION_ID && view.getUint32(60) === LEDGER_USER_VERSION;
+}
+
+/**
+ * Prepares an open database as the ledger: foreign keys on, tables created in an empty file.
+ * Throws for a file that holds something else.
+ */
+export function ensureSchema(db: SqlDriver): void {
+  db.exec('PRAGMA foreign_keys = ON');
+  const appId = Number(db.get('PRAGMA application_id')?.application_id ?? 0);
+  const tables = Number(db.get("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'")?.n ?? 0);
+  if (appId === LEDGER_APPLICATION_ID) {
+    const version = Number(db.get('PRAGMA user_version')?.user_version ?? 0);
+    if (version !== LEDGER_USER_VERSION) throw new Error(`Unknown ledger layout ${version}`);
+    return;
+  }
+  if (tables > 0) throw new Error('Not a ledger database');
+  db.transaction(() => {
+    db.exec(DDL);
+    db.exec(`PRAGMA application_id = ${LEDGER_APPLICATION_ID}`);
+    db.exec(`PRAGMA user_version = ${LEDGER_USER_VERSION}`);
+  });
+}

@@ -1,0 +1,175 @@
+import { store } from '../store/store';
+import type { FilterRecord } from '../store/filterSlice';
+import { write } from './ledger';
+import type { StatusCode, Transaction, TransactionInput } from './records';
+import { Results, type Condition } from './results';
+import * as repo from './repository';
+
+/** Largest amount a single entry may carry (just under a trillion lira, exact to the kuruş). */
+export const MAX_AMOUNT = 999_999_999_999.99;
+/** Latest transaction date accepted: the last millisecond of the year 9999. */
+const MAX_DATE = 253402300799999;
+
+const AMOUNT_TEXT = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** An amount from a number or an amount text ("150", "99.5"); undefined when it is not a valid amount. */
+export function parseAmount(value: unknown): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && AMOUNT_TEXT.test(value)) n = Number(value.trim());
+  else return undefined;
+  return Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT ? n : undefined;
+}
+
+/** A transaction date from a Date or epoch milliseconds; null for none; undefined when invalid (0 included). */
+function parseDueDate(value: unknown): Date | null | undefined {
+  if (value === null || value === undefined) return null;
+  const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : NaN;
+  return Number.isFinite(ms) && ms > 0 && ms <= MAX_DATE ? new Date(ms) : undefined;
+}
+
+/** The field values of an input, or undefined when any of them is unusable. */
+function transactionValues(input: TransactionInput) {
+  if (!input || typeof input !== 'object') return undefined;
+  const person = repo.findById('Person', input.personId);
+  const creditAmount = parseAmount(input.creditAmount);
+  const debtAmount = parseAmount(input.debtAmount);
+  const dueDate = parseDueDate(input.dueDate);
+  const explanation = input.explanation ?? '';
+  if (!person || creditAmount === undefined || debtAmount === undefined || dueDate === undefined) return undefined;
+  if (typeof explanation !== 'string' || typeof input.category !== 'string') return undefined;
+  return { person, creditAmount, debtAmount, dueDate, explanation, category: input.category };
+}
+
+/**
+ * Writes a new transaction dated now. An unknown person, an amount that is not a valid amount
+ * or a due date that is not a real date is refused: nothing is written and undefined comes back.
+ */
+export function createTransaction(input: TransactionInput): Transaction | undefined {
+  try {
+    const values = transactionValues(input);
+    if (!values) return undefined;
+    return repo.create('Transaction', { ...values, date: new Date() });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Changes person, amounts, due date, explanation and category; the record date stays. */
+export function updateTransaction(input: TransactionInput): boolean {
+  try {
+    const values = transactionValues(input);
+    if (!values || typeof input.id !== 'string') return false;
+    return repo.update('Transaction', input.id, values);
+  } catch {
+    return false;
+  }
+}
+
+export function deleteTransactions(ids: string[]): StatusCode {
+  return repo.remove('Transaction', ids);
+}
+
+export function deleteAllTransactions(): StatusCode {
+  return repo.removeAll('Transaction');
+}
+
+export function findTransaction(id: string): Transaction | undefined {
+  return repo.findById('Transaction', id);
+}
+
+/** The transactions of the persons, one person after the other, as a plain list. */
+export function findTransactions(personIds: string[]): Transaction[] {
+  return repo.findTransactionsByPersonIds(personIds);
+}
+
+/** One person's transactions as a live set. */
+export function findTransactionsByPerson(personId: string): Results<Transaction> {
+  return repo.findTransactionsByPersonId(personId);
+}
+
+/** Every transaction as a live set, creation order. */
+export function listAllTransactions(): Results<Transaction> {
+  return repo.list('Transaction');
+}
+
+/** Deletes every transaction whose customer was deleted, in one write transaction. */
+export function deleteInvalidTransaction(): void {
+  try {
+    write((db) => db.run('DELETE FROM "Transaction" WHERE personId IS NULL'));
+  } catch {
+    // the ledger stays as it was
+  }
+}
+
+/** Orders of the transaction list: field and direction of each sort key. */
+export const SORT_ORDERS: Record<string, { field: 'dueDate' | 'creditAmount' | 'debtAmount' | 'date'; desc: boolean }> = {
+  'date-asc': { field: 'dueDate', desc: false },
+  'date-desc': { field: 'dueDate', desc: true },
+  'credit-asc': { field: 'creditAmount', desc: false },
+  'credit-desc': { field: 'creditAmount', desc: true },
+  'debt-asc': { field: 'debtAmount', desc: false },
+  'debt-desc': { field: 'debtAmount', desc: true },
+  'created-date-asc': { field: 'date', desc: false },
+  'created-date-desc': { field: 'date', desc: true },
+};
+
+/** The leading decimal number of an amount bound text ("12,5" gives 12); 0 for no bound. */
+export function boundOf(text: unknown): number {
+  const match = typeof text === 'string' ? /^\s*\+?(\d+(\.\d*)?|\.\d+)/.exec(text) : null;
+  const n = match ? Number(match[1]) : 0;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+const isSet = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
+
+/** The AND of the filter record's terms (each only when its field is set). */
+export function filterCondition(f: Partial<FilterRecord>): Condition {
+  const terms: Condition[] = [];
+  if (isSet(f.personId)) terms.push({ field: 'person.id', op: '==', value: f.personId });
+  if (isSet(f.groupId)) terms.push({ field: 'person.group.id', op: '==', value: f.groupId });
+  if (f.direction === 'credit') terms.push({ field: 'creditAmount', op: '>', value: 0 });
+  if (f.direction === 'debt') terms.push({ field: 'debtAmount', op: '>', value: 0 });
+  if (isSet(f.category)) terms.push({ field: 'category', op: '==', value: f.category });
+  const bounds: [unknown, 'creditAmount' | 'debtAmount', '>' | '<'][] = [
+    [f.creditAmountFirst, 'creditAmount', '>'],
+    [f.creditAmountLast, 'creditAmount', '<'],
+    [f.debtAmountFirst, 'debtAmount', '>'],
+    [f.debtAmountLast, 'debtAmount', '<'],
+  ];
+  for (const [text, field, op] of bounds) {
+    const n = boundOf(text);
+    if (n > 0) terms.push({ field, op, value: n });
+  }
+  if (isInstant(f.dueDateFrom)) terms.push({ field: 'dueDate', op: '>', value: f.dueDateFrom });
+  if (isInstant(f.dueDateTo)) terms.push({ field: 'dueDate', op: '<', value: f.dueDateTo });
+  if (isSet(f.explanation)) terms.push({ field: 'explanation', op: 'contains', value: f.explanation });
+  return { and: terms };
+}
+
+/** A live set ordered by a sort key; a key outside the eight keeps the creation order. */
+export function sortedBy<T>(set: Results<T>, sortKey: string): Results<T> {
+  const order = Object.prototype.hasOwnProperty.call(SORT_ORDERS, sortKey) ? SORT_ORDERS[sortKey] : undefined;
+  return order ? set.sorted(order.field, order.desc) : set;
+}
+
+/**
+ * With a search text: the transactions whose customer's name or company or whose explanation
+ * contains it, in creation order, the filter and sort left aside. Without: the transactions
+ * the app state's filter record selects, in the order of its sort key.
+ */
+export function filterTransactions(text?: string): Results<Transaction> {
+  try {
+    if (typeof text === 'string' && text !== '') {
+      return (
+        repo.filter('Transaction', ['person.fullName', 'person.company', 'explanation'], text) ??
+        Results.none('Transaction')
+      );
+    }
+    const { sort, ...record } = store.getState().filter;
+    return sortedBy(repo.list('Transaction').filtered(filterCondition(record)), sort);
+  } catch {
+    return Results.none('Transaction');
+  }
+}
