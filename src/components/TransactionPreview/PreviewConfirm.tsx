@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
@@ -19,7 +19,7 @@ export interface PreviewConfirmProps {
  */
 export function PreviewConfirm({ title, message, submitText = 'Tamam', cancelText = 'Kapat', onSubmit, onDismiss }: PreviewConfirmProps) {
   const colors = usePalette();
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const answered = useRef(false);
 
   useEffect(() => {

@@ -15,7 +15,7 @@ import { store } from '../../store/store';
 import { TransactionPreview } from './TransactionPreview';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 let person: Person;

@@ -125,9 +125,11 @@ export function TransactionPreview() {
   const [content, setContent] = useState<Content | null>(null);
   const [visible, setVisible] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const offset = useRef(new Animated.Value(sheetHeight)).current;
+  const [offset] = useState(() => new Animated.Value(sheetHeight));
   const heightRef = useRef(sheetHeight);
-  heightRef.current = sheetHeight;
+  useEffect(() => {
+    heightRef.current = sheetHeight;
+  }, [sheetHeight]);
   const callbacks = useRef<{ onPressEdit?: () => void; onRemoved?: () => void }>({});
   const openRef = useRef(false);
 
@@ -138,7 +140,7 @@ export function TransactionPreview() {
     Animated.timing(offset, { toValue: heightRef.current, duration: OPEN_MS, useNativeDriver: false }).start(({ finished }) => {
       if (finished && !openRef.current) setVisible(false);
     });
-  }, [offset]);
+  }, [offset, setConfirming, setVisible]);
 
   const open = useCallback(
     (req: PreviewRequest) => {
@@ -162,7 +164,7 @@ export function TransactionPreview() {
       setVisible(true);
       Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
     },
-    [offset],
+    [offset, setContent, setConfirming, setVisible],
   );
 
   useEffect(() => handle.register((req) => (req ? open(req) : close())), [open, close]);
@@ -180,6 +182,8 @@ export function TransactionPreview() {
   // Only the top part (grip, title, amount) drags the sheet down.
   const pan = useMemo(
     () =>
+      // The handlers read the refs only while a drag runs, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
         onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -208,7 +212,7 @@ export function TransactionPreview() {
     } else {
       showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
     }
-  }, [content, close]);
+  }, [content, close, setConfirming]);
 
   if (!visible || !content) return null;
 

@@ -1,9 +1,9 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { lightColors as c } from '../../theme/colors';
 import { TransactionRow, type RowSelectionHandle, type TransactionRowData } from './TransactionRow';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const base: TransactionRowData = {
   id: 't1',
