@@ -7,6 +7,8 @@ import { usePalette } from '../../theme/usePalette';
 import { CLEAR_LABEL } from '../Input/Input';
 import { Title } from '../Title/Title';
 
+const CLEAR_SIZE = FontSize.h2;
+
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface ButtonInputProps {
@@ -45,41 +47,45 @@ export function ButtonInput({
   return (
     <View style={styles.wrap}>
       {withTitle && <Title value={title} required={required} disabled={disabled} theme={colors} />}
-      <Pressable
-        onPress={disabled ? undefined : onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={title || placeHolder}
-        accessibilityValue={{ text: value ?? '' }}
-        accessibilityState={{ disabled }}
-        style={[
-          styles.face,
-          withTitle ? styles.tall : styles.low,
-          { backgroundColor: disabled ? colors.border : colors.inputBackground, borderColor: colors.border },
-        ]}
-      >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          style={[styles.value, { color: isPlaceholder ? colors.placeHolder : colors.text }]}
+      <View>
+        <Pressable
+          onPress={disabled ? undefined : onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={title || placeHolder}
+          accessibilityValue={{ text: value ?? '' }}
+          accessibilityState={{ disabled }}
+          style={[
+            styles.face,
+            withTitle ? styles.tall : styles.low,
+            { backgroundColor: disabled ? colors.border : colors.inputBackground, borderColor: colors.border },
+          ]}
         >
-          {value}
-        </Text>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+            style={[styles.value, { color: isPlaceholder ? colors.placeHolder : colors.text }]}
+          >
+            {value}
+          </Text>
+          {clearable && <View style={{ width: CLEAR_SIZE + 12 }} />}
+          {rightIconName && <MaterialCommunityIcons name={rightIconName} size={iconSize} color={colors.placeHolder} />}
+        </Pressable>
         {clearable && (
+          // a sibling of the face, so that screen readers reach it on its own
           <Pressable
             onPress={disabled ? undefined : onClear}
             disabled={disabled}
             accessibilityRole="button"
             accessibilityLabel={CLEAR_LABEL}
             hitSlop={8}
-            style={styles.clear}
+            style={[styles.clear, { right: 12 + (rightIconName ? iconSize : 0) + 6 }]}
           >
-            <MaterialCommunityIcons name="close-circle-outline" size={FontSize.h2} color={colors.placeHolder} />
+            <MaterialCommunityIcons name="close-circle-outline" size={CLEAR_SIZE} color={colors.placeHolder} />
           </Pressable>
         )}
-        {rightIconName && <MaterialCommunityIcons name={rightIconName} size={iconSize} color={colors.placeHolder} />}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -90,5 +96,5 @@ const styles = StyleSheet.create({
   tall: { height: 48 },
   low: { height: 42 },
   value: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title },
-  clear: { marginHorizontal: 6 },
+  clear: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createOverlayHandle } from '../overlayHost';
 import { DialogCard } from './DialogCard';
+import { useAfterClose } from './useAfterClose';
 
 export interface DialogRequest {
   title?: string;
@@ -29,9 +30,10 @@ export function ConfirmDialog() {
       }),
     [],
   );
+  const after = useAfterClose();
   const answer = (callback?: () => void) => {
     setVisible(false);
-    callback?.();
+    after(callback);
   };
   return (
     <DialogCard

@@ -9,13 +9,14 @@ export interface CountUpProps {
   format?: 'number' | 'currency';
   frameCount?: number;
   duration?: number;
+  testID?: string;
 }
 
 /**
  * An amount that counts up to its value in frameCount ticks; the last tick
  * shows the exact value. A changed value counts on from the number shown.
  */
-export function CountUp({ value, textStyle, format = 'number', frameCount = 10, duration = 500 }: CountUpProps) {
+export function CountUp({ value, textStyle, format = 'number', frameCount = 10, duration = 500, testID }: CountUpProps) {
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
 
@@ -32,5 +33,5 @@ export function CountUp({ value, textStyle, format = 'number', frameCount = 10, 
     return () => clearInterval(timer);
   }, [value, frameCount, duration, format]);
 
-  return <Text style={textStyle}>{format === 'currency' ? moneyFormat(shown) : String(shown)}</Text>;
+  return <Text testID={testID} style={textStyle}>{format === 'currency' ? moneyFormat(shown) : String(shown)}</Text>;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { DialogCard } from '../ConfirmDialog/DialogCard';
+import { useAfterClose } from '../ConfirmDialog/useAfterClose';
 import { Input } from '../Input/Input';
 import { createOverlayHandle } from '../overlayHost';
 
@@ -40,14 +41,17 @@ export function PromptDialog() {
       }),
     [],
   );
+  const after = useAfterClose();
   const submit = () => {
     setVisible(false);
     // untouched field: the starting value, or nothing when there was none
-    request.onSubmit?.(text === '' && request.value == null ? undefined : text);
+    const answer = text === '' && request.value == null ? undefined : text;
+    const onSubmit = request.onSubmit;
+    after(onSubmit && (() => onSubmit(answer)));
   };
   const cancel = () => {
     setVisible(false);
-    request.onCancel?.();
+    after(request.onCancel);
   };
   return (
     <DialogCard

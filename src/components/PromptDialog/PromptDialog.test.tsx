@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithStore } from '../renderWithStore';
+import { PromptDialog, type PromptRequest } from './PromptDialog';
+
+const open = (req: PromptRequest) => act(() => PromptDialog.showYesNoDialog(req));
+const field = () => screen.getByLabelText('Lütfen değer girin...');
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+
+beforeEach(() => {
+  renderWithStore(<PromptDialog />);
+});
+
+describe('PromptDialog', () => {
+  it.each([
+    { case: 'a starting value, no typing', value: 'Toptancılar', typed: null, expected: 'Toptancılar' },
+    { case: 'no starting value, no typing', value: undefined, typed: null, expected: undefined },
+    { case: 'typed text', value: 'Eski', typed: 'Yeni grup', expected: 'Yeni grup' },
+    { case: 'text cleared by the user', value: 'Eski', typed: '', expected: '' },
+  ])('$case: onSubmit receives $expected', ({ value, typed, expected }) => {
+    const onSubmit = jest.fn();
+    open({ title: 'Grup Adı', submitText: 'Kaydet', value, onSubmit });
+    expect(field().props.value).toBe(value ?? '');
+    if (typed !== null) fireEvent.changeText(field(), typed);
+    submit();
+    expect(onSubmit.mock.calls).toEqual([[expected]]);
+    expect(screen.queryByTestId('prompt-dialog')).toBeNull();
+  });
+
+  it('each opening starts from its own value, not the text left by the last one', () => {
+    open({ submitText: 'Kaydet', value: 'A', onSubmit: () => {} });
+    fireEvent.changeText(field(), 'değişti');
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    open({ submitText: 'Kaydet', onSubmit: () => {} });
+    expect(field().props.value).toBe('');
+  });
+
+  it('without onSubmit only the cancel button is there, and it calls onCancel', () => {
+    const onCancel = jest.fn();
+    open({ onCancel });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
