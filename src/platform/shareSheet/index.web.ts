@@ -1,0 +1,44 @@
+import { parseDataUrl } from '../../utils/base64';
+import type { ShareRequest, ShareSheetFacility } from './types';
+
+function download(blob: Blob, filename: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = filename;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Give the browser time to start the download before the URL goes.
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+/**
+ * Web Share with the file where the browser can share files; a download of the file
+ * otherwise, and also when the browser refuses the share (e.g. the user's tap is too long
+ * ago after a slow render). A user who closes the share dialog gets no download.
+ */
+export const shareSheet: ShareSheetFacility = {
+  async share({ title, message, url, filename, mimeType }: ShareRequest) {
+    const content = parseDataUrl(url);
+    if (!content) throw new Error('Only Base64 data URLs can be shared');
+    const type = mimeType || content.mimeType;
+    const blob = new Blob([content.bytes as BlobPart], { type });
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav?.share && nav.canShare && typeof File !== 'undefined') {
+      const file = new File([blob], filename, { type });
+      const data = { files: [file], title, text: message };
+      if (nav.canShare(data)) {
+        try {
+          await nav.share(data);
+          return;
+        } catch (error) {
+          if (error instanceof Error && error.name === 'AbortError') return;
+        }
+      }
+    }
+    download(blob, filename);
+  },
+};

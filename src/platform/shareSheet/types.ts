@@ -1,0 +1,23 @@
+/** What the share sheet offers to other apps. */
+export interface ShareRequest {
+  /** Title of the share dialog (and of the shared item where the platform shows one). */
+  title: string;
+  /** Accompanying text. */
+  message: string;
+  /** Mail subject, where the chosen app takes one. */
+  subject: string;
+  /** The content as a data URL ("data:<mime>;base64,..."). */
+  url: string;
+  /** File name the receiving app sees, extension included. */
+  filename: string;
+  mimeType: string;
+}
+
+export interface ShareSheetFacility {
+  /**
+   * Opens the platform's share sheet with the file. Resolves once the sheet has been handed
+   * the content (or the file has been offered as a download); rejects when that fails.
+   * Whether the user then sent or cancelled is not reported.
+   */
+  share(request: ShareRequest): Promise<void>;
+}

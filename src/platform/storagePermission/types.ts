@@ -1,0 +1,7 @@
+export interface StoragePermissionFacility {
+  /**
+   * Makes sure the app may read and write the device's shared storage, asking the user
+   * where the system requires it. Resolves true when both are granted.
+   */
+  ensureGranted(): Promise<boolean>;
+}
