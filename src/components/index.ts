@@ -22,3 +22,4 @@ export { TextArea } from './TextArea/TextArea';
 export { TransactionPreview } from './TransactionPreview/TransactionPreview';
 export { TransactionRow } from './TransactionRow/TransactionRow';
 export { VersionNumber } from './VersionNumber/VersionNumber';
+export { ListBottom } from './ListBottom/ListBottom';

@@ -1,3 +1,232 @@
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import type { ScreenProps } from '../../app/routes';
+import {
+  BottomSheet,
+  ConfirmDialog,
+  EmptyList,
+  ListBottom,
+  TransactionPreview,
+  TransactionRow,
+} from '../../components';
+import { deleteTransactions, filterTransactions, type Transaction } from '../../database';
+import { isFilterEmpty, useAppSelector, type FilterRecord } from '../../store';
+import { usePalette } from '../../theme';
+import { convertToPdf } from '../../utils/convertToPdf';
+import { HeaderIconButton } from './HeaderIconButton';
+import { applySort, sortOptions } from './sortOptions';
+import { TransactionListToolbar } from './TransactionListToolbar';
+import { useTransactionPages } from './useTransactionPages';
 
-export const TransactionList = PlaceholderScreen;
+const selectFilterRecord = (s: { filter: FilterRecord }) => s.filter;
+
+/** The filtered, sorted and searchable list of transactions, page by page, with its totals. */
+export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) {
+  const colors = usePalette();
+  const filter = useAppSelector(selectFilterRecord);
+  const sort = useAppSelector((s) => s.filter.sort);
+  const isFilterDefault = useMemo(() => isFilterEmpty(filter), [filter]);
+
+  // The ordered ids of the selected rows; the ref lets the handlers read them without redrawing.
+  const [selected, setSelected] = useState<string[]>([]);
+  const selectedRef = useRef<string[]>([]);
+  const select = useCallback((next: string[]) => {
+    selectedRef.current = next;
+    setSelected(next);
+  }, []);
+  const clearSelection = useCallback(() => {
+    if (selectedRef.current.length > 0) select([]);
+  }, [select]);
+
+  const pages = useTransactionPages(clearSelection);
+  const { onFocus, reloadAll, clearSearch, currentSearchText } = pages;
+
+  useFocusEffect(onFocus);
+
+  // Any change of the filter or the sort empties the search box.
+  const filterKey = JSON.stringify([filter.personId, filter.groupId, filter.direction, filter.category,
+    filter.creditAmountFirst, filter.creditAmountLast, filter.debtAmountFirst, filter.debtAmountLast,
+    filter.dueDateFrom, filter.dueDateTo, filter.explanation, sort]);
+  const firstFilterKey = useRef(filterKey);
+  useEffect(() => {
+    if (filterKey === firstFilterKey.current) return;
+    firstFilterKey.current = filterKey;
+    clearSearch();
+  }, [filterKey, clearSearch]);
+
+  const toggle = useCallback(
+    (id: string) => {
+      const prev = selectedRef.current;
+      select(prev.includes(id) ? prev.filter((x) => x !== id) : [...prev, id]);
+    },
+    [select],
+  );
+
+  const openPreview = useCallback(
+    (id: string) => {
+      TransactionPreview.show({
+        id,
+        showPersonInfo: true,
+        onPressEdit: () => {
+          TransactionPreview.hide();
+          navigation.navigate('TransactionDetail', { id });
+        },
+        onRemoved: reloadAll,
+      });
+    },
+    [navigation, reloadAll],
+  );
+
+  const onItemPress = useCallback(
+    (item: Transaction) => {
+      if (selectedRef.current.length > 0) toggle(item.id);
+      else openPreview(item.id);
+    },
+    [toggle, openPreview],
+  );
+
+  const openSortSheet = useCallback(() => {
+    BottomSheet.show({
+      title: 'Sıralama Seçenekleri',
+      source: [...sortOptions],
+      value: sort,
+      onSelect: (option) => {
+        if (!option) return;
+        applySort(option.id);
+        clearSearch();
+        reloadAll();
+      },
+    });
+  }, [sort, clearSearch, reloadAll]);
+
+  const addTransaction = useCallback(() => {
+    navigation.navigate('TransactionDetail', { isCredit: filter.direction !== 'debt' });
+  }, [navigation, filter.direction]);
+
+  const deleteSelected = useCallback(() => {
+    const ids = [...selectedRef.current];
+    if (ids.length === 0) return;
+    ConfirmDialog.showYesNoDialog({
+      title: 'Uyarı!',
+      message: `Seçtiğiniz ${ids.length} adet kayıt silinecektir. Devam etmek istediğinize emin misiniz?`,
+      cancelText: 'Vazgeç',
+      submitText: 'Tamam',
+      onSubmit: () => {
+        const status = deleteTransactions(ids);
+        if (status === 1) {
+          showMessage({ message: 'Seçtiğiniz kayıtlar başarıyla silindi', type: 'success' });
+          reloadAll();
+        } else if (status === 0) {
+          showMessage({ message: 'Bazı kayıtlar silinemedi', type: 'warning' });
+          reloadAll();
+        } else {
+          showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
+        }
+      },
+    });
+  }, [reloadAll]);
+
+  const share = useCallback(() => {
+    ConfirmDialog.showYesNoDialog({
+      title: 'Uyarı!',
+      message: 'Filtrelediğiniz liste paylaşılacaktır. Devam etmek istiyor musunuz?',
+      onSubmit: () => {
+        // the whole result, read afresh, not only the loaded pages
+        void convertToPdf(filterTransactions(currentSearchText()));
+      },
+    });
+  }, [currentSearchText]);
+
+  const selecting = selected.length > 0;
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      selecting
+        ? {
+            title: 'İptal Et',
+            headerBackVisible: false,
+            headerLeft: () => (
+              <HeaderIconButton icon="close" label="Seçimi Temizle" color={colors.light} onPress={clearSelection} />
+            ),
+            headerRight: () => (
+              <HeaderIconButton icon="trash-can-outline" label="Sil" color={colors.light} onPress={deleteSelected} />
+            ),
+          }
+        : {
+            title: 'Hareket Listesi',
+            headerBackVisible: true,
+            headerLeft: undefined,
+            headerRight: () => (
+              <View style={styles.headerRight}>
+                <HeaderIconButton icon="share-variant" label="Paylaş" color={colors.light} onPress={share} />
+                <HeaderIconButton icon="plus-circle-outline" label="Ekle" color={colors.light} onPress={addTransaction} />
+              </View>
+            ),
+          },
+    );
+  }, [navigation, selecting, colors, clearSelection, deleteSelected, share, addTransaction]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Transaction }) => (
+      <TransactionRow
+        data={item}
+        theme={colors}
+        selected={selected.includes(item.id)}
+        onItemPress={() => onItemPress(item)}
+        onItemLongPress={() => toggle(item.id)}
+      />
+    ),
+    [colors, selected, onItemPress, toggle],
+  );
+
+  return (
+    <View testID="screen-TransactionList" style={[styles.page, { backgroundColor: colors.background }]}>
+      <TransactionListToolbar
+        searchText={pages.searchText}
+        onChangeSearchText={pages.changeSearchText}
+        isFilterDefault={isFilterDefault}
+        loading={pages.loading}
+        sort={sort}
+        onPressSort={openSortSheet}
+        onPressFilter={() => navigation.navigate('Filter')}
+      />
+      <View style={styles.list}>
+        <FlashList
+          data={pages.source}
+          renderItem={renderItem}
+          keyExtractor={(item) => item.id}
+          extraData={selected}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={pages.loading ? null : <EmptyList />}
+          contentContainerStyle={pages.source.length === 0 ? styles.emptyContent : undefined}
+          refreshing={pages.refreshing}
+          onRefresh={pages.refresh}
+          onEndReached={pages.loadNextPage}
+          onEndReachedThreshold={0.2}
+        />
+      </View>
+      {pages.loadingMore ? (
+        <View testID="list-loading-more" style={[styles.loadingBar, { backgroundColor: colors.secondary }]}>
+          <ActivityIndicator size="small" color={colors.light} />
+        </View>
+      ) : (
+        <ListBottom filtered={pages.filteredCount} credit={pages.credit} debt={pages.debt} />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  separator: { height: 1 },
+  loadingBar: { height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { filterTransactions, listAllTransactions, type Transaction } from '../../database';
+
+export const PAGE_SIZE = 40;
+/** Every read waits this long so that the loading state draws first. */
+export const READ_DELAY = 100;
+/** A search runs after this pause in typing. */
+export const SEARCH_DELAY = 700;
+
+export interface ReadFlags {
+  /** Count every transaction of the ledger again. */
+  countAll: boolean;
+  /** Count and sum the whole result again. */
+  recount: boolean;
+}
+
+export interface PagesState {
+  source: Transaction[];
+  refreshing: boolean;
+  loadingMore: boolean;
+  loading: boolean;
+  credit: number;
+  debt: number;
+  totalCount: number;
+  filteredCount: number;
+}
+
+const initialState: PagesState = {
+  source: [],
+  refreshing: false,
+  loadingMore: true,
+  loading: true,
+  credit: 0,
+  debt: 0,
+  totalCount: 0,
+  filteredCount: 0,
+};
+
+/**
+ * The list's reading: the first page × 40 records of the current result, with
+ * the counts and sums taken over the whole result. Every occasion that reads
+ * (focus, a sort, a search pause, pull-to-refresh, the next page, a deletion)
+ * goes through one deferred reader, and each reading first calls `onRead`
+ * (the screen clears its selection there).
+ */
+export function useTransactionPages(onRead: () => void) {
+  const [state, setState] = useState<PagesState>(initialState);
+  const [searchText, setSearchTextState] = useState<string | undefined>(undefined);
+  const searchRef = useRef<string | undefined>(undefined);
+  const page = useRef(1);
+  const loadingMore = useRef(true);
+  const readTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingFlags = useRef<ReadFlags>({ countAll: false, recount: false });
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focusStarting = useRef(false);
+  const onReadRef = useRef(onRead);
+  useEffect(() => {
+    onReadRef.current = onRead;
+  }, [onRead]);
+
+  const read = useCallback((flags: ReadFlags) => {
+    onReadRef.current();
+    const result = filterTransactions(searchRef.current);
+    const count = result.length;
+    const source = result.slice(0, page.current * PAGE_SIZE);
+    const totalCount = flags.countAll ? listAllTransactions().length : undefined;
+    loadingMore.current = false;
+    setState((prev) => ({
+      ...prev,
+      source,
+      ...(totalCount !== undefined ? { totalCount } : null),
+      ...(flags.recount
+        ? {
+            filteredCount: count,
+            credit: count > 0 ? result.sum('creditAmount') : 0,
+            debt: count > 0 ? result.sum('debtAmount') : 0,
+          }
+        : null),
+      refreshing: false,
+      loadingMore: false,
+      loading: false,
+    }));
+  }, []);
+
+  /** Asks for a reading 100 ms from now; requests within that time are read once, with their flags joined. */
+  const requestRead = useCallback(
+    (flags: ReadFlags) => {
+      pendingFlags.current = {
+        countAll: pendingFlags.current.countAll || flags.countAll,
+        recount: pendingFlags.current.recount || flags.recount,
+      };
+      if (readTimer.current) clearTimeout(readTimer.current);
+      readTimer.current = setTimeout(() => {
+        readTimer.current = null;
+        const joined = pendingFlags.current;
+        pendingFlags.current = { countAll: false, recount: false };
+        read(joined);
+      }, READ_DELAY);
+    },
+    [read],
+  );
+
+  const cancelSearch = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
+  /** A full reload from page 1: after focus, a sort or a deletion. */
+  const reloadAll = useCallback(() => {
+    page.current = 1;
+    setState((prev) => ({ ...prev, loading: true }));
+    requestRead({ countAll: true, recount: true });
+  }, [requestRead]);
+
+  /** The screen gained focus: wait 100 ms, then reload everything. Returns the cleanup for the focus effect. */
+  const onFocus = useCallback(() => {
+    focusStarting.current = true;
+    const timer = setTimeout(() => {
+      focusStarting.current = false;
+      reloadAll();
+    }, READ_DELAY);
+    return () => {
+      clearTimeout(timer);
+      focusStarting.current = false;
+    };
+  }, [reloadAll]);
+
+  /** A keystroke in the search box: back to page 1 at once, read after a 700 ms pause. */
+  const changeSearchText = useCallback(
+    (text: string) => {
+      searchRef.current = text;
+      setSearchTextState(text);
+      page.current = 1;
+      cancelSearch();
+      if (focusStarting.current) return;
+      searchTimer.current = setTimeout(() => {
+        searchTimer.current = null;
+        setState((prev) => ({ ...prev, loading: true }));
+        requestRead({ countAll: false, recount: true });
+      }, SEARCH_DELAY);
+    },
+    [requestRead],
+  );
+
+  /** Empties the search box without a reading of its own (the filter or the sort changed). */
+  const clearSearch = useCallback(() => {
+    cancelSearch();
+    searchRef.current = undefined;
+    setSearchTextState(undefined);
+  }, []);
+
+  const refresh = useCallback(() => {
+    page.current = 1;
+    setState((prev) => ({ ...prev, refreshing: true }));
+    requestRead({ countAll: false, recount: false });
+  }, [requestRead]);
+
+  const loadNextPage = useCallback(() => {
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    page.current += 1;
+    setState((prev) => ({ ...prev, loadingMore: true }));
+    requestRead({ countAll: false, recount: false });
+  }, [requestRead]);
+
+  useEffect(
+    () => () => {
+      if (readTimer.current) clearTimeout(readTimer.current);
+      cancelSearch();
+    },
+    [],
+  );
+
+  /** The search text the box shows now (what a share or a reading uses). */
+  const currentSearchText = useCallback(() => searchRef.current, []);
+
+  return {
+    ...state,
+    searchText,
+    onFocus,
+    reloadAll,
+    changeSearchText,
+    clearSearch,
+    refresh,
+    loadNextPage,
+    currentSearchText,
+  };
+}
