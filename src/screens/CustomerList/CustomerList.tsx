@@ -1,3 +1,291 @@
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import type { GroupInfo, RootStackParamList, SelectedPerson } from '../../app/routes';
+import { ConfirmDialog, EmptyList, ListHeader } from '../../components';
+import { deleteInvalidTransaction, deletePersons, findTransactions, type Person } from '../../database';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { countAllCustomers, PAGE_SIZE, readCustomerRows } from './customerRows';
+import { HeaderIconButton } from './HeaderIconButton';
+import { RowItem } from './RowItem';
 
-export const CustomerList = PlaceholderScreen;
+type Props = NativeStackScreenProps<RootStackParamList, 'CustomerList' | 'SelectCustomer'>;
+type Params = { groupInfo?: GroupInfo; onSelect?: (person: SelectedPerson) => void } | undefined;
+
+const LOAD_DELAY = 100;
+const SEARCH_DELAY = 700;
+
+export const deleteQuestion = (n: number) =>
+  `Seçtiğiniz ${n} adet kayıt silinecektir. Devam etmek istediğinize emin misiniz?`;
+export const deleteTransactionsQuestion = (n: number, m: number) =>
+  `Seçtiğiniz ${n} cari de toplam ${m} adet hareket bulunmaktadır ve bu hareketler de silinecektir. Devam etmek istediğinize emin misiniz?`;
+
+/**
+ * The customer register, and under SelectCustomer the customer chooser: a tap
+ * hands the customer to the caller's onSelect and closes the screen.
+ */
+export function CustomerList({ navigation, route }: Props) {
+  const colors = usePalette();
+  const params = route.params as Params;
+  const groupInfo = params?.groupInfo;
+  const onSelect = params?.onSelect;
+  const choiceMode = !!onSelect;
+
+  const [searchText, setSearchText] = useState('');
+  const [rows, setRows] = useState<Person[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [totalCount, setTotalCount] = useState(0);
+  const [selection, setSelection] = useState<string[]>([]);
+
+  const searchRef = useRef('');
+  const pageRef = useRef(1);
+  const guardRef = useRef(false);
+  const loadingMoreRef = useRef(false);
+  const loadedRef = useRef(0);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const loadTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const groupId = groupInfo?.id;
+
+  /** Asks for a load; it reads the database 100 ms later. */
+  const requestLoad = useCallback(
+    (freshTotal: boolean, then?: () => void) => {
+      const timer = setTimeout(() => {
+        loadTimers.current.delete(timer);
+        setSelection([]);
+        if (freshTotal) setTotalCount(countAllCustomers());
+        const next = readCustomerRows(searchRef.current, groupId, pageRef.current * PAGE_SIZE);
+        loadedRef.current = next.length;
+        setRows(next);
+        setLoading(false);
+        setRefreshing(false);
+        setLoadingMore(false);
+        loadingMoreRef.current = false;
+        then?.();
+      }, LOAD_DELAY);
+      loadTimers.current.add(timer);
+    },
+    [groupId],
+  );
+
+  useEffect(() => {
+    const timers = loadTimers.current;
+    return () => {
+      clearTimeout(searchTimer.current);
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      guardRef.current = true;
+      pageRef.current = 1;
+      requestLoad(true, () => {
+        guardRef.current = false;
+      });
+    }, [requestLoad]),
+  );
+
+  const onChangeSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      searchRef.current = text;
+      if (guardRef.current) return;
+      clearTimeout(searchTimer.current);
+      searchTimer.current = setTimeout(() => {
+        pageRef.current = 1;
+        setLoading(true);
+        requestLoad(false);
+      }, SEARCH_DELAY);
+    },
+    [requestLoad],
+  );
+
+  const onRefresh = useCallback(() => {
+    pageRef.current = 1;
+    setRefreshing(true);
+    requestLoad(false);
+  }, [requestLoad]);
+
+  const onEndReached = useCallback(() => {
+    // Once a load came back short every customer is shown; asking again would only reload
+    // the same rows (and clear the selection) every time the list reports its end.
+    if (loadingMoreRef.current || loadedRef.current < pageRef.current * PAGE_SIZE) return;
+    loadingMoreRef.current = true;
+    pageRef.current += 1;
+    setLoadingMore(true);
+    requestLoad(false);
+  }, [requestLoad]);
+
+  const toggle = useCallback((person: Person) => {
+    setSelection((ids) => (ids.includes(person.id) ? ids.filter((id) => id !== person.id) : [...ids, person.id]));
+  }, []);
+
+  const selecting = selection.length > 0;
+
+  const onRowPress = useCallback(
+    (person: Person) => {
+      if (selecting) toggle(person);
+      else if (onSelect) {
+        onSelect(person);
+        navigation.goBack();
+      } else navigation.navigate('CustomerPreview', { id: person.id });
+    },
+    [navigation, onSelect, selecting, toggle],
+  );
+
+  const onRowLongPress = useCallback(
+    (person: Person) => {
+      if (!choiceMode) toggle(person);
+    },
+    [choiceMode, toggle],
+  );
+
+  const runDeletion = useCallback(
+    (ids: string[]) => {
+      const status = deletePersons(ids);
+      if (status === -1) {
+        showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
+        return;
+      }
+      showMessage(
+        status === 1
+          ? { message: 'Seçtiğiniz kayıtlar başarıyla silindi', type: 'success' }
+          : { message: 'Bazı kayıtlar silinemedi', type: 'warning' },
+      );
+      // Transactions of the deleted customers are left without a customer; remove them now.
+      deleteInvalidTransaction();
+      setLoading(true);
+      pageRef.current = 1;
+      requestLoad(true);
+    },
+    [requestLoad],
+  );
+
+  const askDeletion = useCallback(() => {
+    const ids = [...selection];
+    const n = ids.length;
+    ConfirmDialog.showYesNoDialog({
+      title: 'Uyarı!',
+      message: deleteQuestion(n),
+      onSubmit: () => {
+        const m = findTransactions(ids).length;
+        if (m === 0) {
+          runDeletion(ids);
+          return;
+        }
+        ConfirmDialog.showYesNoDialog({
+          title: 'Uyarı!',
+          message: deleteTransactionsQuestion(n, m),
+          cancelText: 'Vazgeç',
+          submitText: 'Tamam',
+          onSubmit: () => runDeletion(ids),
+        });
+      },
+    });
+  }, [runDeletion, selection]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: selecting ? 'İptal Et' : choiceMode ? 'Cari Seçimi' : 'Cari Listesi',
+      headerLeft: selecting
+        ? () => <HeaderIconButton icon="close" label="Seçimi Temizle" onPress={() => setSelection([])} />
+        : undefined,
+      headerRight: () => {
+        if (!choiceMode) {
+          return selecting ? (
+            <HeaderIconButton icon="trash-can-outline" label="Sil" onPress={askDeletion} />
+          ) : (
+            <HeaderIconButton
+              icon="plus"
+              label="Ekle"
+              onPress={() => navigation.navigate('CustomerDetail', { groupInfo })}
+            />
+          );
+        }
+        return Platform.OS === 'ios' ? (
+          <HeaderIconButton icon="close" label="Kapat" onPress={() => navigation.goBack()} />
+        ) : null;
+      },
+    });
+  }, [askDeletion, choiceMode, groupInfo, navigation, selecting]);
+
+  const selectedSet = useMemo(() => new Set(selection), [selection]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Person }) => (
+      <RowItem
+        person={item}
+        selected={selectedSet.has(item.id)}
+        colors={colors}
+        onPress={onRowPress}
+        onLongPress={onRowLongPress}
+      />
+    ),
+    [colors, onRowLongPress, onRowPress, selectedSet],
+  );
+
+  return (
+    <View
+      testID={choiceMode ? 'screen-SelectCustomer' : 'screen-CustomerList'}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
+      <ListHeader
+        searchText={searchText}
+        onChangeSearchText={onChangeSearchText}
+        placeHolder="İsim, firma, telefon, adres, grup arayın..."
+        loading={loading}
+      />
+      {groupInfo ? (
+        <View style={[styles.notice, { backgroundColor: colors.secondaryLight }]}>
+          <Text style={[styles.noticeText, { color: colors.dark, fontFamily: FontFamily.medium }]}>
+            {`Sadece "${groupInfo.title}" grubundaki cariler listelenmektedir.`}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.list}>
+        <FlashList
+          data={rows}
+          extraData={selectedSet}
+          keyExtractor={(p) => p.id}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          ListEmptyComponent={loading ? null : <EmptyList />}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+        />
+      </View>
+      <View style={[styles.bottom, { backgroundColor: colors.tabBackground, borderTopColor: colors.border }]}>
+        {loadingMore ? (
+          <ActivityIndicator testID="customer-list-loading-more" size="small" color={colors.primary} />
+        ) : (
+          <Text testID="customer-count" style={[styles.count, { color: colors.text, fontFamily: FontFamily.semibold }]}>
+            {`${totalCount} / ${rows.length}`}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  notice: { marginHorizontal: 10, marginBottom: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  noticeText: { fontSize: FontSize.small, textAlign: 'center' },
+  list: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  bottom: {
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  count: { fontSize: FontSize.text },
+});

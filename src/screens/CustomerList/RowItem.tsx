@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Person } from '../../database';
+import type { Palette } from '../../theme/colors';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { avatarColor } from '../../theme/nameColors';
+
+interface Props {
+  person: Person;
+  selected: boolean;
+  colors: Palette;
+  onPress: (person: Person) => void;
+  onLongPress: (person: Person) => void;
+}
+
+/** Initial shown in the avatar: the first character, upper-cased without regard to language. */
+export function avatarInitial(fullName: string): string {
+  const first = Array.from(fullName)[0] ?? '';
+  return Array.from(first.toUpperCase())[0] ?? '';
+}
+
+export const ROW_HEIGHT = 64;
+
+/** One customer in the register: avatar, name, company and group title. */
+export const RowItem = memo(function RowItem({ person, selected, colors, onPress, onLongPress }: Props) {
+  const fill = avatarColor(person.fullName);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`customer-row-${person.id}`}
+      onPress={() => onPress(person)}
+      onLongPress={() => onLongPress(person)}
+      style={[
+        styles.row,
+        { backgroundColor: selected ? colors.rowSelect : colors.inputBackground, borderBottomColor: colors.border },
+      ]}
+    >
+      <View testID="customer-avatar" style={[styles.avatar, fill ? { backgroundColor: fill } : null]}>
+        <Text style={[styles.initial, { fontFamily: FontFamily.bold }]}>{avatarInitial(person.fullName)}</Text>
+      </View>
+      <View style={styles.names}>
+        <Text numberOfLines={1} style={[styles.name, { color: colors.text, fontFamily: FontFamily.semibold }]}>
+          {person.fullName}
+        </Text>
+        {person.company ? (
+          <Text numberOfLines={1} style={[styles.company, { color: colors.title, fontFamily: FontFamily.medium }]}>
+            {person.company}
+          </Text>
+        ) : null}
+      </View>
+      <Text numberOfLines={1} style={[styles.group, { color: colors.textLight, fontFamily: FontFamily.medium }]}>
+        {person.group?.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  initial: { color: '#FFF', fontSize: FontSize.h3 },
+  names: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { fontSize: FontSize.title },
+  company: { fontSize: FontSize.small, marginTop: 2 },
+  group: { maxWidth: '35%', marginLeft: 8, textAlign: 'right', fontSize: FontSize.small },
+});
