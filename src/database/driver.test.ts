@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import initSqlJs from 'sql.js';
+import type { SqlDriver } from './driver';
+import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
+import { createSqlJsDriver } from './drivers/sqlJsDriver';
+import { closeLedger, initLedger } from './ledger';
+import { createPerson, findPerson, listAllPersons } from './personService';
+import { createGroup, deleteGroups } from './groupService';
+import { createTransaction, listAllTransactions } from './transactionService';
+import { isLedgerFile } from './schema';
+
+type Engine = { name: string; open: (bytes?: Uint8Array, onCommit?: () => void) => Promise<SqlDriver> };
+
+const engines: Engine[] = [
+  { name: 'better-sqlite3', open: async (bytes) => createBetterSqliteDriver(bytes ?? ':memory:') },
+  {
+    name: 'sql.js',
+    open: async (bytes, onCommit) => {
+      const SQL = await initSqlJs();
+      return createSqlJsDriver(new SQL.Database(bytes), { onCommit });
+    },
+  },
+];
+
+describe.each(engines)('$name driver', ({ open }) => {
+  let db: SqlDriver;
+  beforeEach(async () => {
+    db = await open();
+    db.exec('CREATE TABLE t (a INTEGER PRIMARY KEY, b TEXT)');
+  });
+  afterEach(() => {
+    try {
+      db.close();
+    } catch {
+      // closed by the test
+    }
+  });
+
+  it('runs statements with bound parameters and reads rows back', () => {
+    expect(db.run('INSERT INTO t (b) VALUES (?), (?)', ["it's", '%_\\'])).toBe(2);
+    expect(db.all('SELECT b FROM t ORDER BY a')).toEqual([{ b: "it's" }, { b: '%_\\' }]);
+    expect(db.get('SELECT b FROM t WHERE b = ?', ['%_\\'])).toEqual({ b: '%_\\' });
+    expect(db.get('SELECT b FROM t WHERE b = ?', ['none'])).toBeUndefined();
+    expect(db.run('UPDATE t SET b = ? WHERE a > ?', ['x', 100])).toBe(0);
+  });
+
+  it('commits a transaction whole and rolls it back whole on failure', () => {
+    db.transaction(() => db.run('INSERT INTO t (b) VALUES (?)', ['kept']));
+    expect(() =>
+      db.transaction(() => {
+        db.run('INSERT INTO t (b) VALUES (?)', ['lost']);
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(db.all('SELECT b FROM t')).toEqual([{ b: 'kept' }]);
+  });
+
+  it('turns a nested transaction into a savepoint that can fail alone', () => {
+    db.transaction(() => {
+      db.run('INSERT INTO t (b) VALUES (?)', ['outer']);
+      expect(() =>
+        db.transaction(() => {
+          db.run('INSERT INTO t (b) VALUES (?)', ['inner']);
+          throw new Error('inner fails');
+        }),
+      ).toThrow();
+    });
+    expect(db.all('SELECT b FROM t')).toEqual([{ b: 'outer' }]);
+  });
+
+  it('copies its file so that the copy opens as the same ledger, links and all', async () => {
+    db.close();
+    db = await open();
+    initLedger(db);
+    const group = createGroup({ title: 'Toptan' })!;
+    const person = createPerson({ fullName: 'Ali Veli', groupId: group.id })!;
+    createTransaction({ personId: person.id, creditAmount: 12.5, debtAmount: 0, dueDate: 1_700_000_000_123, category: 'Nakit' });
+    const bytes = db.exportBytes();
+    expect(isLedgerFile(bytes)).toBe(true);
+
+    const copy = await open(bytes);
+    initLedger(copy);
+    expect(listAllTransactions().toArray()).toEqual([
+      expect.objectContaining({ creditAmount: 12.5, dueDate: new Date(1_700_000_000_123), person: findPerson(person.id) }),
+    ]);
+    expect(findPerson(person.id)?.group).toEqual(group);
+    // foreign keys still act in the reopened copy
+    expect(deleteGroups([group.id])).toBe(1);
+    expect(listAllPersons().at(0)?.group).toBeNull();
+    closeLedger();
+  });
+});
+
+it('sql.js reports each committed write transaction once, and no read or rolled-back one', async () => {
+  const onCommit = jest.fn();
+  const db = await engines[1].open(undefined, onCommit);
+  db.exec('CREATE TABLE t (a INTEGER PRIMARY KEY, b TEXT)');
+  onCommit.mockClear();
+  db.transaction(() => {
+    db.run('INSERT INTO t (b) VALUES (?)', ['a']);
+    db.run('INSERT INTO t (b) VALUES (?)', ['b']);
+  });
+  expect(onCommit).toHaveBeenCalledTimes(1);
+  db.transaction(() => db.all('SELECT * FROM t'));
+  expect(() =>
+    db.transaction(() => {
+      db.run('INSERT INTO t (b) VALUES (?)', ['c']);
+      throw new Error('no');
+    }),
+  ).toThrow();
+  expect(onCommit).toHaveBeenCalledTimes(1);
+  db.close();
+});
+
+it('refuses to take a foreign SQLite file for the ledger', async () => {
+  const db = createBetterSqliteDriver();
+  db.exec('CREATE TABLE other (x)');
+  expect(() => initLedger(db)).toThrow('Not a ledger database');
+  expect(isLedgerFile(db.exportBytes())).toBe(false);
+  db.close();
+});

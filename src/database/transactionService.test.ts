@@ -1,0 +1,214 @@
+/** @jest-environment node */
+import { clearFilter, initialFilterRecord, setFilter, setSort, type FilterRecord } from '../store/filterSlice';
+import { store } from '../store/store';
+import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
+import { createGroup } from './groupService';
+import { initLedger } from './ledger';
+import { createPerson, deletePersons } from './personService';
+import type { Person, Transaction } from './records';
+import {
+  createTransaction,
+  deleteInvalidTransaction,
+  deleteTransactions,
+  filterTransactions,
+  findTransaction,
+  listAllTransactions,
+  updateTransaction,
+} from './transactionService';
+
+const DAY = 86_400_000;
+const T0 = Date.UTC(2026, 0, 1);
+
+let ali: Person;
+let ayse: Person;
+let groupId: string;
+
+function add(person: Person, credit: number, debt: number, day: number | null, category = 'Nakit', explanation = '') {
+  const t = createTransaction({
+    personId: person.id,
+    creditAmount: credit,
+    debtAmount: debt,
+    dueDate: day === null ? null : T0 + day * DAY,
+    category,
+    explanation,
+  });
+  if (!t) throw new Error('fixture write failed');
+  return t;
+}
+
+const explanations = (set: { toArray(): Transaction[] }) => set.toArray().map((t) => t.explanation);
+
+function withFilter(fields: Partial<FilterRecord>, sort = 'created-date-asc') {
+  store.dispatch(setFilter({ ...initialFilterRecord, ...fields }));
+  store.dispatch(setSort(sort));
+  return explanations(filterTransactions());
+}
+
+beforeEach(() => {
+  initLedger(createBetterSqliteDriver());
+  store.dispatch(clearFilter());
+  store.dispatch(setSort('date-desc'));
+  groupId = createGroup({ title: 'Toptancılar' })!.id;
+  ali = createPerson({ fullName: 'Ali Veli', company: 'Kalite', groupId })!;
+  ayse = createPerson({ fullName: 'Ayşe', company: 'Şahin Ltd' })!;
+});
+
+describe('filterTransactions with the filter record', () => {
+  beforeEach(() => {
+    add(ali, 100, 0, 3, 'Nakit', 'c100');
+    add(ali, 500, 0, 1, 'Fatura', 'c500');
+    add(ayse, 0, 10, 2, 'nakit', 'd10');
+    add(ayse, 0, 50, 5, 'Nakit', 'd50 Veli');
+    add(ali, 250, 0, 4, 'Nakit', 'c250');
+  });
+
+  it('gives every transaction, newest transaction date first, at the initial filter', () => {
+    store.dispatch(setSort('date-desc'));
+    expect(explanations(filterTransactions())).toEqual(['d50 Veli', 'c250', 'c100', 'd10', 'c500']);
+    expect(filterTransactions('')).toHaveLength(5);
+  });
+
+  it.each<[string, Partial<FilterRecord>, string[]]>([
+    ['person', { personId: 'x' }, ['d10', 'd50 Veli']],
+    ['group', { groupId: 'g' }, ['c100', 'c500', 'c250']],
+    ['credit direction', { direction: 'credit' }, ['c100', 'c500', 'c250']],
+    ['debt direction', { direction: 'debt' }, ['d10', 'd50 Veli']],
+    ['category, exact case', { category: 'Nakit' }, ['c100', 'd50 Veli', 'c250']],
+    ['lowest credit, exclusive', { creditAmountFirst: '100' }, ['c500', 'c250']],
+    ['highest credit, exclusive', { creditAmountLast: '500' }, ['c100', 'd10', 'd50 Veli', 'c250']],
+    ['"12,5" bounds at 12', { debtAmountFirst: '9,9', debtAmountLast: '12,5' }, ['d10']],
+    ['bound texts that give no bound', { creditAmountFirst: 'abc', creditAmountLast: '0', debtAmountLast: '' }, ['c100', 'c500', 'd10', 'd50 Veli', 'c250']],
+    ['lowest bound above highest', { creditAmountFirst: '300', creditAmountLast: '200' }, []],
+    ['credit with highest debt 50', { direction: 'credit', debtAmountLast: '50' }, ['c100', 'c500', 'c250']],
+    ['credit with lowest debt 10', { direction: 'credit', debtAmountFirst: '10' }, []],
+    ['dates, both exclusive', { dueDateFrom: T0 + 1 * DAY, dueDateTo: T0 + 4 * DAY }, ['c100', 'd10']],
+    ['explanation, ignoring case', { explanation: 'VELİ' }, ['d50 Veli']],
+    ['explanation with wildcards matches literally', { explanation: '%' }, []],
+  ])('narrows by %s', (_label, fields, expected) => {
+    // "x" and "g" stand for the ids made in beforeEach
+    const resolved = { ...fields };
+    if (resolved.personId === 'x') resolved.personId = ayse.id;
+    if (resolved.groupId === 'g') resolved.groupId = groupId;
+    expect(withFilter(resolved)).toEqual(expected);
+  });
+
+  it('combines terms with AND and keeps the sort', () => {
+    expect(withFilter({ groupId, direction: 'credit', creditAmountFirst: '150' }, 'credit-asc')).toEqual(['c250', 'c500']);
+  });
+
+  it.each([
+    ['date-asc', ['c500', 'd10', 'c100', 'c250', 'd50 Veli']],
+    ['date-desc', ['d50 Veli', 'c250', 'c100', 'd10', 'c500']],
+    ['credit-asc', ['d10', 'd50 Veli', 'c100', 'c250', 'c500']],
+    ['credit-desc', ['c500', 'c250', 'c100', 'd10', 'd50 Veli']],
+    ['debt-asc', ['c100', 'c500', 'c250', 'd10', 'd50 Veli']],
+    ['debt-desc', ['d50 Veli', 'd10', 'c100', 'c500', 'c250']],
+    ['created-date-asc', ['c100', 'c500', 'd10', 'd50 Veli', 'c250']],
+    ['created-date-desc', ['c250', 'd50 Veli', 'd10', 'c500', 'c100']],
+    ['no-such-key', ['c100', 'c500', 'd10', 'd50 Veli', 'c250']],
+  ])('orders by %s (ties keep creation order)', (sort, expected) => {
+    expect(withFilter({}, sort)).toEqual(expected);
+  });
+
+  it('puts transactions without a due date first ascending and last descending', () => {
+    add(ali, 1, 0, null, 'Nakit', 'undated');
+    expect(withFilter({}, 'date-asc')[0]).toBe('undated');
+    expect(withFilter({}, 'date-desc').at(-1)).toBe('undated');
+    expect(withFilter({ dueDateFrom: 1 })).not.toContain('undated');
+  });
+
+  it('reads the filter at each call', () => {
+    store.dispatch(setFilter({ ...initialFilterRecord, direction: 'debt' }));
+    const debts = filterTransactions();
+    store.dispatch(clearFilter());
+    expect(debts).toHaveLength(2);
+    expect(filterTransactions()).toHaveLength(5);
+  });
+});
+
+describe('filterTransactions with a search text', () => {
+  it('finds by customer name, company or explanation, folding Turkish letters, in creation order whatever the filter', () => {
+    add(ayse, 0, 50, 5, 'Nakit', 'for veli');
+    add(ali, 100, 0, 1, 'Nakit', 'first');
+    add(ayse, 1, 0, 2, 'Nakit', 'other');
+    store.dispatch(setFilter({ ...initialFilterRecord, direction: 'debt' }));
+    store.dispatch(setSort('date-asc'));
+    expect(explanations(filterTransactions('veli'))).toEqual(['for veli', 'first']);
+    expect(explanations(filterTransactions('sahin'))).toEqual(['for veli', 'other']);
+    expect(explanations(filterTransactions('KALİTE'))).toEqual(['first']);
+  });
+
+  it.each(["'", '"', '%', '_', '\\', "a'; DROP TABLE \"Transaction\"; --"])('searches for %s literally', (needle) => {
+    add(ali, 1, 0, 1, 'Nakit', `x${needle}y`);
+    add(ali, 1, 0, 1, 'Nakit', 'plain');
+    expect(explanations(filterTransactions(needle))).toEqual([`x${needle}y`]);
+    expect(listAllTransactions()).toHaveLength(2);
+  });
+
+  it('gives an empty set for a 10,000 character search', () => {
+    add(ali, 1, 0, 1, 'Nakit', 'ş'.repeat(20));
+    expect(filterTransactions('ş'.repeat(10_000))).toHaveLength(0);
+    expect(filterTransactions('ş'.repeat(10_000)).slice(0, 40)).toEqual([]);
+  });
+});
+
+describe('writing transactions', () => {
+  it('creates with the record date now and resolves the person with its group', () => {
+    const before = Date.now();
+    const t = createTransaction({ personId: ali.id, creditAmount: '12.5', debtAmount: 0, dueDate: new Date(T0), category: 'Pos' })!;
+    expect(t).toMatchObject({ creditAmount: 12.5, debtAmount: 0, dueDate: new Date(T0), explanation: '', category: 'Pos' });
+    expect(t.person).toEqual(ali);
+    expect(t.person?.group?.title).toBe('Toptancılar');
+    expect(t.date.getTime()).toBeGreaterThanOrEqual(before);
+    expect(findTransaction(t.id)).toEqual(t);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a missing person', { personId: 'no-such-id' }],
+    ['an empty amount text', { creditAmount: '' }],
+    ['an amount text that is no number', { creditAmount: '12a' }],
+    ['a negative amount', { debtAmount: -5 }],
+    ['an absurd amount', { creditAmount: '1e400' }],
+    ['an infinite amount', { creditAmount: Infinity }],
+    ['a due date of 0', { dueDate: 0 }],
+    ['an invalid due date', { dueDate: new Date('nope') }],
+    ['no category', { category: undefined }],
+  ])('refuses %s and writes nothing', (_label, change) => {
+    const input = { personId: ali.id, creditAmount: 10, debtAmount: 0, dueDate: T0, category: 'Nakit', ...change };
+    expect(createTransaction(input as never)).toBeUndefined();
+    expect(listAllTransactions()).toHaveLength(0);
+    const t = add(ali, 10, 0, 1, 'Nakit', 'kept');
+    expect(updateTransaction({ ...(input as never), id: t.id })).toBe(false);
+    expect(findTransaction(t.id)).toEqual(t);
+  });
+
+  it('updates the due date and amounts but never the record date or its created order', () => {
+    const first = add(ali, 10, 0, 1, 'Nakit', 'first');
+    add(ali, 20, 0, 2, 'Nakit', 'second');
+    expect(
+      updateTransaction({ id: first.id, personId: ayse.id, creditAmount: 0, debtAmount: 99.99, dueDate: T0 + 9 * DAY, explanation: 'first', category: 'Fatura' }),
+    ).toBe(true);
+    expect(findTransaction(first.id)).toMatchObject({ date: first.date, debtAmount: 99.99, person: ayse, category: 'Fatura' });
+    expect(withFilter({}, 'created-date-asc')).toEqual(['first', 'second']);
+    expect(updateTransaction({ id: 'missing', personId: ali.id, creditAmount: 1, debtAmount: 0, category: 'Nakit' })).toBe(false);
+  });
+
+  it('keeps the transactions of a deleted customer until deleteInvalidTransaction', () => {
+    add(ali, 1, 0, 1);
+    add(ayse, 2, 0, 1);
+    expect(deletePersons([ayse.id])).toBe(1);
+    expect(listAllTransactions()).toHaveLength(2);
+    expect(listAllTransactions().where('person', 'isNull', null).at(0)?.creditAmount).toBe(2);
+    deleteInvalidTransaction();
+    expect(listAllTransactions().toArray().map((t) => t.person?.id)).toEqual([ali.id]);
+  });
+
+  it('counts deletions by status code', () => {
+    const a = add(ali, 1, 0, 1);
+    const b = add(ali, 2, 0, 1);
+    expect(deleteTransactions([a.id, 'never-existed'])).toBe(1);
+    expect(deleteTransactions([])).toBe(-1);
+    expect(deleteTransactions([b.id])).toBe(1);
+    expect(listAllTransactions()).toHaveLength(0);
+  });
+});
