@@ -1,0 +1,138 @@
+/** The transaction editor's form and its rules, free of React so they can be checked on their own. */
+
+export interface TransactionForm {
+  id?: string;
+  isCredit: boolean;
+  person?: string;
+  personId?: string;
+  category: string;
+  /** Amount text: digits with at most one "." (the amount field's own form). */
+  amount: string;
+  dueDate: Date | null;
+  explanation: string;
+}
+
+export interface TransactionFormParams {
+  id?: string;
+  isCredit?: boolean;
+  person?: string;
+  personId?: string;
+}
+
+/** What the editor compares and loads from a stored entry. */
+export interface StoredTransaction {
+  person: { id: string; fullName: string } | null;
+  creditAmount: number;
+  debtAmount: number;
+  dueDate: Date | null;
+  explanation: string | null | undefined;
+  category: string | null | undefined;
+}
+
+export interface TransactionValues {
+  personId: string;
+  creditAmount: number;
+  debtAmount: number;
+  dueDate: Date | null;
+  explanation: string;
+  category: string;
+}
+
+export const DEFAULT_CATEGORY = 'Nakit';
+export const MESSAGE_NO_PERSON = '"Cari" seçimi zorunludur';
+export const MESSAGE_BAD_AMOUNT = '"Tutar" sıfırdan farklı olmalıdır';
+
+export function initialForm(params: TransactionFormParams | undefined, now: Date = new Date()): TransactionForm {
+  return {
+    id: params?.id,
+    isCredit: params?.isCredit ?? false,
+    person: params?.person,
+    personId: params?.personId,
+    category: DEFAULT_CATEGORY,
+    amount: '0',
+    dueDate: now,
+    explanation: '',
+  };
+}
+
+/** Plain decimal text of a stored amount: 1250.5 gives "1250.5", never an exponent. */
+export function amountText(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+/** The form fields an existing entry opens with. */
+export function formFromTransaction(t: StoredTransaction): Omit<TransactionForm, 'id'> {
+  const credit = t.creditAmount ?? 0;
+  const debt = t.debtAmount ?? 0;
+  let amount = '0';
+  if (credit !== 0) amount = amountText(credit);
+  else if (debt !== 0) amount = amountText(debt);
+  return {
+    isCredit: credit > debt,
+    person: t.person?.fullName ?? '',
+    personId: t.person?.id,
+    category: t.category || DEFAULT_CATEGORY,
+    amount,
+    dueDate: t.dueDate ?? null,
+    explanation: t.explanation ?? '',
+  };
+}
+
+/** The amount text as a number rounded to two decimals (half away from zero, on the decimal text). */
+export function roundedAmount(text: string): number {
+  if (text.trim() === '') return 0;
+  const n = Number(text);
+  if (!Number.isFinite(n)) return NaN;
+  // Shifting through the exponent keeps 1.005 at 1.005 instead of 1.00499…
+  const shifted = Math.round(Number(`${Math.abs(n)}e2`));
+  return Math.sign(n) * Number(`${shifted}e-2`);
+}
+
+export type SaveCheck = { ok: true; values: TransactionValues } | { ok: false; message: string };
+
+/** Checks the form before anything is written; exactly one amount of the result is set. */
+export function checkForm(form: TransactionForm): SaveCheck {
+  if (!form.personId) return { ok: false, message: MESSAGE_NO_PERSON };
+  const amount = roundedAmount(form.amount);
+  if (!Number.isFinite(amount) || amount <= 0) return { ok: false, message: MESSAGE_BAD_AMOUNT };
+  return {
+    ok: true,
+    values: {
+      personId: form.personId,
+      creditAmount: form.isCredit ? amount : 0,
+      debtAmount: form.isCredit ? 0 : amount,
+      dueDate: form.dueDate,
+      explanation: form.explanation,
+      category: form.category,
+    },
+  };
+}
+
+function dateText(value: Date | null | undefined): string {
+  if (!value) return '';
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? '' : d.toISOString();
+}
+
+/** Whether leaving should ask to save. `stored` is the entry as it is now in the ledger (existing entries only). */
+export function hasChanges(form: TransactionForm, stored?: StoredTransaction): boolean {
+  if (form.id) {
+    if (!stored) return false;
+    const amount = form.amount.trim() === '' ? 0 : Number(form.amount);
+    return (
+      (stored.person?.id ?? undefined) !== (form.personId || undefined) ||
+      (stored.category ?? '') !== form.category ||
+      stored.creditAmount !== (form.isCredit ? amount : 0) ||
+      stored.debtAmount !== (form.isCredit ? 0 : amount) ||
+      dateText(stored.dueDate) !== dateText(form.dueDate) ||
+      (stored.explanation ?? '') !== form.explanation
+    );
+  }
+  if (form.personId) return true;
+  if (form.explanation !== '') return true;
+  if (form.amount.trim() === '') return true;
+  return Number(form.amount) !== 0;
+}
