@@ -1,3 +1,5 @@
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { lightColors as c } from '../../theme/colors';
@@ -10,7 +12,7 @@ const options = [
   { id: 3, title: 'Çek', color: '#123456' },
 ];
 
-function open(req: SheetRequest<(typeof options)[number]>) {
+function open<T extends object>(req: SheetRequest<T>) {
   act(() => BottomSheet.show(req));
 }
 const finishAnimation = () => act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS + 50));

@@ -1,3 +1,5 @@
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet/BottomSheet';
 import { CLEAR_LABEL } from '../Input/Input';

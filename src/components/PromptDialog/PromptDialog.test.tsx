@@ -1,3 +1,5 @@
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../renderWithStore';
 import { PromptDialog, type PromptRequest } from './PromptDialog';
