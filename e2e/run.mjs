@@ -116,7 +116,7 @@ async function runJourney(browser, file, url) {
       JOURNEY_TIMEOUT,
       `Journey "${displayName}"`,
     );
-    if (errors.length) throw new Error(`errors in the page:\n    ${errors.join('\n    ')}`);
+    if (errors.length) throw Object.assign(new Error(`errors in the page:\n    ${errors.join('\n    ')}`), { pageErrors: true });
     return { id, name: displayName, ok: true, ms: Date.now() - started };
   } catch (error) {
     let failureShot;
@@ -182,7 +182,7 @@ async function main() {
       const secs = `${(r.ms / 1000).toFixed(1)} s`;
       if (r.ok) console.log(`  ✓ ${r.name} (${r.id}, ${secs})`);
       else {
-        console.log(`  ✗ ${r.name} (${r.id}, ${secs})\n    ${String(r.error?.stack ?? r.error).split('\n').join('\n    ')}${r.extra}`);
+        console.log(`  ✗ ${r.name} (${r.id}, ${secs})\n    ${String((r.error?.pageErrors ? r.error.message : r.error?.stack) ?? r.error).split('\n').join('\n    ')}${r.extra}`);
         if (r.failureShot) console.log(`    screenshot: ${r.failureShot}`);
       }
     }

@@ -31,6 +31,8 @@ export async function run({ page, url, shot, seed, waitForScreen, newContext }) 
   await page.goto(url);
   await waitForScreen('Intro');
   await shot('first-start-intro');
+  // The Intro is drawn edge to edge: no safe-area bands above or below it.
+  await page.locator('[data-testid^="safe-area-"]').first().waitFor({ state: 'detached' });
   assert.equal(await page.locator('[data-testid="screen-Home"]').count(), 0, 'Home must not be drawn on first start');
 
   // Quicksand is loaded and has every Turkish letter: a glyph missing from it would fall
@@ -83,4 +85,19 @@ export async function run({ page, url, shot, seed, waitForScreen, newContext }) 
     assert.equal(await p.locator('[data-testid="screen-Intro"]').count(), 0, `${label}: Intro drawn for a returning user`);
     await context.close();
   }
+
+  // A settings store that fails every call: defaults apply, the shell is drawn, the Intro comes up.
+  const broken = await newContext({ colorScheme: 'dark' });
+  await broken.addInitScript(() => {
+    for (const op of ['getItem', 'setItem', 'removeItem', 'key', 'clear']) {
+      Storage.prototype[op] = () => {
+        throw new DOMException('storage is unavailable', 'SecurityError');
+      };
+    }
+  });
+  const b = await broken.newPage();
+  await b.goto(url);
+  const intro = await waitForScreen('Intro', { target: b });
+  await shot('failing-storage-intro', b);
+  assert.equal(await paintedBackground(intro), DARK_PAGE, 'failing store: the theme follows the browser');
 }
