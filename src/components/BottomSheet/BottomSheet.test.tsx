@@ -1,10 +1,10 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { lightColors as c } from '../../theme/colors';
 import { renderWithStore } from '../renderWithStore';
 import { BottomSheet, SHEET_ANIMATION_MS, type SheetRequest } from './BottomSheet';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const options = [
   { id: 1, title: 'Nakit', icon: 'cash' },

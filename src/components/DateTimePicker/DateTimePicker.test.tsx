@@ -1,11 +1,11 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CLEAR_LABEL } from '../Input/Input';
 import { renderWithStore } from '../renderWithStore';
 import { DateTimePicker } from './DateTimePicker';
 import type { DateTimePickerProps } from './DateTimePickerProps';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const face = () => screen.getByRole('button', { name: 'Tarih' });
 const shownText = () => face().props.accessibilityValue.text;

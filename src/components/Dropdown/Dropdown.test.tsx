@@ -1,10 +1,10 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet/BottomSheet';
 import { CLEAR_LABEL } from '../Input/Input';
 import { renderWithStore } from '../renderWithStore';
 import { Dropdown, type DropdownProps } from './Dropdown';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const categories = [
   { id: 1, title: 'Nakit' },

@@ -1,8 +1,8 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { screen } from '@testing-library/react-native';
 import { renderWithStore } from '../renderWithStore';
 import { EmptyList } from './EmptyList';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 describe('EmptyList', () => {
   it.each([undefined, ''])('text %j gives "Liste Boş" under the search-file icon', (text) => {

@@ -1,8 +1,8 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../renderWithStore';
 import { CLEAR_LABEL, Input } from './Input';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const clear = () => screen.queryByRole('button', { name: CLEAR_LABEL });
 

@@ -1,9 +1,9 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CLEAR_LABEL } from '../Input/Input';
 import { renderWithStore } from '../renderWithStore';
 import { ListHeader } from './ListHeader';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const placeHolder = 'Kişi, firma veya açıklama arayın...';
 

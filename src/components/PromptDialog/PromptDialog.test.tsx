@@ -1,8 +1,8 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../renderWithStore';
 import { PromptDialog, type PromptRequest } from './PromptDialog';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const open = (req: PromptRequest) => act(() => PromptDialog.showYesNoDialog(req));
 const field = () => screen.getByLabelText('Lütfen değer girin...');

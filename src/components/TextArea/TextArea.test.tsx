@@ -1,10 +1,10 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { lightColors as c } from '../../theme/colors';
 import { renderWithStore } from '../renderWithStore';
 import { TextArea } from './TextArea';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 describe('TextArea', () => {
   it.each([

@@ -1,10 +1,10 @@
-jest.mock('../../platform/appInfo', () => ({
-  appInfo: { version: () => '2.4.1', buildNumber: () => '87', environment: () => 'development' },
-}));
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../renderWithStore';
 import { VersionNumber } from './VersionNumber';
+
+jest.mock('../../platform/appInfo', () => ({
+  appInfo: { version: () => '2.4.1', buildNumber: () => '87', environment: () => 'development' },
+}));
 
 const line = () => screen.getByText(/^2\.4\.1/);
 const text = () => [line().props.children].flat().join('');
