@@ -3,10 +3,9 @@ import { createCategory, listCategory } from './categoryService';
 import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
 import { createGroup, deleteGroups, listAllGroups, updateGroup } from './groupService';
 import { initLedger } from './ledger';
-import { createPerson, filterPersons, findPerson, findPersons, listAllPersons, updatePerson } from './personService';
+import { createPerson, deletePersons, filterPersons, findPerson, findPersons, listAllPersons, updatePerson } from './personService';
 import { seedLedger } from './seedLedger';
 import { createTransaction, listAllTransactions } from './transactionService';
-import { deletePersons } from './personService';
 
 beforeEach(() => initLedger(createBetterSqliteDriver()));
 

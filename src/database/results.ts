@@ -380,7 +380,7 @@ export class Results<T> implements Iterable<T> {
   }
 
   /** Shorthand for filtered({ field, op, value }). */
-  where(field: string, op: CompareOp | 'contains', value: unknown): Results<T> {
+  where(field: string, op: CompareOp | 'contains' | 'isNull' | 'notNull', value?: unknown): Results<T> {
     return this.filtered({ field, op, value } as Condition);
   }
 

@@ -178,7 +178,7 @@ describe('writing transactions', () => {
     expect(createTransaction(input as never)).toBeUndefined();
     expect(listAllTransactions()).toHaveLength(0);
     const t = add(ali, 10, 0, 1, 'Nakit', 'kept');
-    expect(updateTransaction({ ...(input as never), id: t.id })).toBe(false);
+    expect(updateTransaction({ ...input, id: t.id } as never)).toBe(false);
     expect(findTransaction(t.id)).toEqual(t);
   });
 
@@ -198,7 +198,7 @@ describe('writing transactions', () => {
     add(ayse, 2, 0, 1);
     expect(deletePersons([ayse.id])).toBe(1);
     expect(listAllTransactions()).toHaveLength(2);
-    expect(listAllTransactions().where('person', 'isNull', null).at(0)?.creditAmount).toBe(2);
+    expect(listAllTransactions().where('person', 'isNull').at(0)?.creditAmount).toBe(2);
     deleteInvalidTransaction();
     expect(listAllTransactions().toArray().map((t) => t.person?.id)).toEqual([ali.id]);
   });
