@@ -39,7 +39,10 @@ const restAt = (x: number) =>
   fireEvent(screen.getByTestId('intro-pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
 
 const currentDot = () =>
-  [1, 2, 3, 4].filter((n) => screen.getByLabelText(`Sayfa ${n}`).props.accessibilityState?.selected);
+  [1, 2, 3, 4].filter((n) => {
+    const { props } = screen.getByLabelText(`Sayfa ${n}`);
+    return props.accessibilityState?.selected ?? props['aria-selected'];
+  });
 
 beforeEach(() => {
   mockPlays.length = 0;

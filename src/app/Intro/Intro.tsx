@@ -19,6 +19,9 @@ import { IntroAnimation } from './IntroAnimation';
 import { LAST_PAGE, introPages } from './introPages';
 import { scrollRestEvent } from './scrollRestEvent';
 
+/** Room kept free at the bottom for the dots and the two buttons. */
+const CONTROLS_HEIGHT = 170;
+
 /** After a swipe has come to rest, the current page follows the offset this much later. */
 export const SETTLE_DELAY_MS = 100;
 
@@ -84,7 +87,7 @@ export function Intro({ navigation }: ScreenProps<'Intro'>) {
   };
 
   const last = index === LAST_PAGE;
-  const animationSize = Math.min(width - 32, 420);
+  const animationSize = Math.min(width, 480);
 
   return (
     <View testID="screen-Intro" style={styles.root}>
@@ -105,12 +108,14 @@ export function Intro({ navigation }: ScreenProps<'Intro'>) {
           >
             <Text style={[styles.title, { color: page.titleColor }]}>{page.title}</Text>
             <Text style={[styles.text, { color: page.textColor }]}>{page.text}</Text>
-            <IntroAnimation
-              source={page.animation}
-              frames={page.frames}
-              playCount={current.plays[i]}
-              style={{ width: animationSize, height: animationSize, marginTop: 12 }}
-            />
+            <View style={[styles.stage, { paddingBottom: CONTROLS_HEIGHT + insets.bottom }]}>
+              <IntroAnimation
+                source={page.animation}
+                frames={page.frames}
+                playCount={current.plays[i]}
+                style={{ width: animationSize, height: animationSize }}
+              />
+            </View>
           </View>
         ))}
       </ScrollView>
@@ -122,7 +127,7 @@ export function Intro({ navigation }: ScreenProps<'Intro'>) {
               key={page.key}
               accessibilityRole="button"
               accessibilityLabel={`Sayfa ${i + 1}`}
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               hitSlop={8}
               onPress={() => i !== index && goTo(i)}
               style={[styles.dot, { backgroundColor: i === index ? '#FFF' : '#00000055' }]}
@@ -152,6 +157,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.h1, textAlign: 'center', marginBottom: 12 },
+  stage: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: FontFamily.bold, fontSize: FontSize.h4, textAlign: 'center', lineHeight: 22 },
   controls: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', marginBottom: 18 },
