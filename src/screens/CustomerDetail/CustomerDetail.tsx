@@ -1,3 +1,237 @@
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import type { ScreenProps } from '../../app/routes';
+import { Button, ConfirmDialog, Dropdown, Input, TextArea } from '../../components';
+import { createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
+import { urlOpener } from '../../platform/urlOpener';
+import { usePalette } from '../../theme/usePalette';
+import { rateUs } from '../../utils/rateUs';
+import { HeaderIconButton } from '../CustomerList/HeaderIconButton';
+import { emptyForm, formFromPerson, leaveAction, type CustomerForm } from './customerForm';
+import { FieldAction } from './FieldAction';
 
-export const CustomerDetail = PlaceholderScreen;
+const CLOSE_DELAY = 500;
+const RATE_DELAY = 1000;
+const PHONE_PLACEHOLDER = '(___)___ __ __';
+
+function readGroups(): Group[] {
+  const set = listAllGroups();
+  return set.slice(0, set.length).map((g) => ({ id: g.id, title: g.title }));
+}
+
+/** Adds a new customer, or edits one when opened with an id. */
+export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetail'>) {
+  const colors = usePalette();
+  const id = route.params?.id;
+  const editing = !!id;
+
+  const [form, setForm] = useState<CustomerForm>(() => {
+    if (id) {
+      const stored = findPerson(id);
+      return stored ? formFromPerson(stored) : emptyForm();
+    }
+    return emptyForm(route.params?.groupInfo);
+  });
+  const [groups, setGroups] = useState<Group[]>([]);
+
+  const formRef = useRef(form);
+  useLayoutEffect(() => {
+    formRef.current = form;
+  }, [form]);
+  const saving = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const focusedBefore = useRef(false);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const change = useCallback(<K extends keyof CustomerForm>(field: K, value: CustomerForm[K]) => {
+    setForm((f) => ({ ...f, [field]: value }));
+  }, []);
+
+  const save = useCallback(() => {
+    // A save that succeeded keeps the guard until the screen closes, so a second
+    // tap can't add the customer twice.
+    if (saving.current) return;
+    const f = formRef.current;
+    if (f.fullName === '') {
+      showMessage({ message: '"Ad Soyad" alanı zorunludur', type: 'warning' });
+      return;
+    }
+    saving.current = true;
+    const input = {
+      fullName: f.fullName,
+      company: f.company,
+      phone1: f.phone1,
+      phone2: f.phone2,
+      address: f.address,
+      note: f.note,
+      groupId: f.groupId,
+    };
+    const ok = id ? updatePerson({ id, ...input }) === true : !!createPerson(input);
+    const word = id ? 'Güncelleme' : 'Kaydetme';
+    if (!ok) {
+      saving.current = false;
+      showMessage({ message: `${word} Başarısız`, type: 'danger' });
+      return;
+    }
+    showMessage({ message: `${word} Başarılı`, type: 'success' });
+    closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY);
+    setTimeout(() => {
+      rateUs('person');
+    }, RATE_DELAY);
+  }, [id, navigation]);
+
+  const leave = useCallback(() => {
+    const stored = id ? findPerson(id) : null;
+    if (leaveAction(editing, stored, formRef.current) === 'leave') {
+      navigation.goBack();
+      return;
+    }
+    ConfirmDialog.showYesNoDialog({
+      title: 'Değişiklik Mevcut!',
+      message: 'Yaptığınız değişiklikleri kaydetmek istiyor musunuz?',
+      cancelText: 'Hayır',
+      onCancel: () => navigation.goBack(),
+      submitText: 'Evet',
+      onSubmit: save,
+    });
+  }, [editing, id, navigation, save]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const list = readGroups();
+      setGroups(list);
+      if (focusedBefore.current) {
+        const chosen = formRef.current.groupId;
+        if (chosen && !list.some((g) => g.id === chosen)) {
+          setForm((f) => ({ ...f, groupId: null, groupTitle: null }));
+        }
+      }
+      focusedBefore.current = true;
+      // Android's back button is the editor's only while the editor is shown.
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => sub.remove();
+    }, [leave]),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: editing ? 'Cari Detay' : 'Yeni Cari Ekle',
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={10} onPress={leave} style={styles.back}>
+          <MaterialCommunityIcons name={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'} size={26} color="#FFF" />
+        </Pressable>
+      ),
+      headerRight: () => <HeaderIconButton icon="check" label="Kaydet" onPress={save} />,
+    });
+  }, [editing, leave, navigation, save]);
+
+  return (
+    <KeyboardAvoidingView
+      testID="screen-CustomerDetail"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Input
+          title="Ad Soyad"
+          required
+          placeHolder="Lütfen ad soyad girin.."
+          value={form.fullName}
+          onChangeText={(t: string) => change('fullName', t)}
+        />
+        <Input
+          title="Firma"
+          placeHolder="Lütfen firma girin.."
+          value={form.company}
+          onChangeText={(t: string) => change('company', t)}
+        />
+        <View style={styles.line}>
+          <View style={styles.field}>
+            <Input
+              title="Telefon 1"
+              placeHolder={PHONE_PLACEHOLDER}
+              value={form.phone1}
+              onChangeText={(t: string) => change('phone1', t)}
+            />
+          </View>
+          <FieldAction icon="phone-forward" label="Ara" colors={colors} onPress={() => urlOpener.dial(form.phone1)} />
+        </View>
+        <View style={styles.line}>
+          <View style={styles.field}>
+            <Input
+              title="Telefon 2"
+              placeHolder={PHONE_PLACEHOLDER}
+              value={form.phone2}
+              onChangeText={(t: string) => change('phone2', t)}
+            />
+          </View>
+          <FieldAction icon="phone-forward" label="Ara" colors={colors} onPress={() => urlOpener.dial(form.phone2)} />
+        </View>
+        <View style={styles.line}>
+          <View style={styles.field}>
+            <TextArea
+              title="Adres"
+              placeHolder="Lütfen adres girin.."
+              maxLength={500}
+              value={form.address}
+              onChangeText={(t: string) => change('address', t)}
+            />
+          </View>
+          <FieldAction
+            icon="google-maps"
+            label="Haritada Göster"
+            colors={colors}
+            onPress={() => urlOpener.searchMap(form.address)}
+          />
+        </View>
+        <View style={styles.line}>
+          <View style={styles.field}>
+            <Dropdown
+              title="Grup"
+              placeHolder="Lütfen grup seçin"
+              source={groups}
+              value={form.groupId}
+              valueField="id"
+              displayField="title"
+              onSelect={(g?: Group | null) => {
+                if (g) setForm((f) => ({ ...f, groupId: g.id, groupTitle: g.title }));
+              }}
+              onClear={() => setForm((f) => ({ ...f, groupId: null, groupTitle: null }))}
+            />
+          </View>
+          <FieldAction
+            icon="playlist-edit"
+            label="Grupları Düzenle"
+            colors={colors}
+            onPress={() => navigation.navigate('CustomerGroups')}
+          />
+        </View>
+        <TextArea
+          title="Açıklama"
+          placeHolder="Lütfen açıklama girin.."
+          maxLength={500}
+          value={form.note}
+          onChangeText={(t: string) => change('note', t)}
+        />
+        <Button text={`Bilgileri ${editing ? 'Güncelle' : 'Kaydet'}`} onPress={save} style={styles.saveButton} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 12, paddingBottom: 40 },
+  line: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1 },
+  back: { paddingRight: 12, paddingVertical: 4 },
+  saveButton: { marginTop: 16 },
+});
