@@ -1,0 +1,31 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+
+/** Home's title bar with the settings cog at its right end. */
+export function Header({ onPressSettings }: { onPressSettings: () => void }) {
+  const colors = usePalette();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.secondary }]}>
+      <Text style={[styles.title, { color: colors.light }]} accessibilityRole="header">
+        Trelvani Zelvora
+      </Text>
+      <Pressable
+        onPress={onPressSettings}
+        accessibilityRole="button"
+        accessibilityLabel="Ayarlar"
+        hitSlop={10}
+        style={styles.cog}
+      >
+        <MaterialCommunityIcons name="cog" size={24} color={colors.light} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 54, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FontFamily.bold, fontSize: FontSize.h3 },
+  cog: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+});

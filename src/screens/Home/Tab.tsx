@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface TabEntry {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+/** Home's bottom bar: equal buttons, an icon above a label; a held button lights up. */
+export function Tab({ entries }: { entries: TabEntry[] }) {
+  const colors = usePalette();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.tabBackground, borderTopColor: colors.border }]}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          onPress={entry.onPress}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.secondary }]}
+        >
+          {({ pressed }) => (
+            <>
+              <MaterialCommunityIcons name={entry.icon} size={24} color={pressed ? colors.light : colors.secondary} />
+              <Text numberOfLines={1} style={[styles.label, { color: pressed ? colors.light : colors.text }]}>
+                {entry.label}
+              </Text>
+            </>
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
+  label: { fontFamily: FontFamily.semibold, fontSize: FontSize.smaller },
+});

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+import { CountUp } from '../../components';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { hasChartData, type ChartPoint } from './chartSeries';
+
+export const CHART_HEIGHT = 70;
+const SERIES_DELAY_MS = 100;
+const UNMEASURED_SPACING = 26;
+
+export interface WidgetProps {
+  isDebt: boolean;
+  source: ChartPoint[];
+  onPress: () => void;
+  amount: number;
+}
+
+/** Gap between chart points: the tile's width over seven, rounded down (26 until measured). */
+export function chartSpacing(width: number | null): number {
+  return width && width > 0 ? Math.floor(width / 7) : UNMEASURED_SPACING;
+}
+
+/** A Home summary tile: the area chart of the series, the direction word and the total. */
+export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
+  const colors = usePalette();
+  const color = isDebt ? colors.danger : colors.success;
+  const label = isDebt ? 'Borç' : 'Alacak';
+  const [width, setWidth] = useState<number | null>(null);
+  const [series, setSeries] = useState<ChartPoint[]>(source);
+
+  // A new series is taken 100 ms after it arrives; a newer one within that time replaces it.
+  useEffect(() => {
+    const timer = setTimeout(() => setSeries(source), SERIES_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [source]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
+  const drawn = hasChartData(series);
+  const max = drawn ? Math.max(...series.map((p) => p.value)) : 0;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={isDebt ? 'widget-debt' : 'widget-credit'}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: colors.inputBackground, borderColor: colors.border, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View style={styles.chart} onLayout={onLayout}>
+        {drawn ? (
+          <LineChart
+            data={series}
+            areaChart
+            curved
+            height={CHART_HEIGHT}
+            width={width ?? undefined}
+            maxValue={max}
+            spacing={chartSpacing(width)}
+            initialSpacing={3}
+            endSpacing={0}
+            thickness={3}
+            color={color}
+            startFillColor={color}
+            endFillColor={color}
+            startOpacity={0.9}
+            endOpacity={0.9}
+            isAnimated
+            animateOnDataChange
+            animationDuration={1000}
+            onDataChangeAnimationDuration={1000}
+            hideDataPoints
+            hideAxesAndRules
+            hideRules
+            hideYAxisText
+            yAxisLabelWidth={0}
+            xAxisLabelsHeight={0}
+            xAxisThickness={0}
+            yAxisThickness={0}
+            disableScroll
+            overflowTop={0}
+            overflowBottom={0}
+          />
+        ) : (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { color: colors.placeHolder }]}>Kayıt yok</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.footer}>
+        <Text style={[styles.label, { color }]}>{label}</Text>
+        <CountUp value={amount} format="currency" textStyle={[styles.amount, { color: colors.text }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  chart: { height: CHART_HEIGHT + 6, justifyContent: 'flex-end', overflow: 'hidden' },
+  empty: { height: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
+  label: { fontFamily: FontFamily.bold, fontSize: FontSize.title },
+  amount: { flexShrink: 1, fontFamily: FontFamily.bold, fontSize: FontSize.subTitle, textAlign: 'right' },
+});
