@@ -49,6 +49,8 @@ export function useTransactionPages(onRead: () => void) {
   const searchRef = useRef<string | undefined>(undefined);
   const page = useRef(1);
   const loadingMore = useRef(true);
+  /** The last reading held the whole result: there is no further page to load. */
+  const allShown = useRef(false);
   const readTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingFlags = useRef<ReadFlags>({ countAll: false, recount: false });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -65,6 +67,7 @@ export function useTransactionPages(onRead: () => void) {
     const source = result.slice(0, page.current * PAGE_SIZE);
     const totalCount = flags.countAll ? listAllTransactions().length : undefined;
     loadingMore.current = false;
+    allShown.current = source.length < page.current * PAGE_SIZE;
     setState((prev) => ({
       ...prev,
       source,
@@ -155,8 +158,9 @@ export function useTransactionPages(onRead: () => void) {
     requestRead({ countAll: false, recount: false });
   }, [requestRead]);
 
+  /** End of the list reached: read one page more, unless one is loading or the whole result is shown. */
   const loadNextPage = useCallback(() => {
-    if (loadingMore.current) return;
+    if (loadingMore.current || allShown.current) return;
     loadingMore.current = true;
     page.current += 1;
     setState((prev) => ({ ...prev, loadingMore: true }));
