@@ -20,5 +20,4 @@ describe('avatarColor', () => {
   ])('%p → %p', (name, colour) => {
     expect(avatarColor(name)).toBe(colour);
   });
-
 });
