@@ -73,14 +73,14 @@ describe('buildStatementHtml', () => {
     expect(html.split('<tr>')).toHaveLength(3); // header row + the one data row
   });
 
-  it('keeps the input order and reads result sets by position or by iteration', () => {
+  it('keeps the input order from a list, a paged result set or an iterable', () => {
     const names = ['Üç', 'Bir', 'İki'];
     const list = names.map((fullName) => tx({}, { fullName }));
-    const byPosition: ArrayLike<StatementTransaction> = { length: 3, 0: list[0], 1: list[1], 2: list[2] };
-    function* byIteration() {
+    const paged = { length: 3, slice: (start = 0, end?: number) => list.slice(start, end) };
+    function* iterable() {
       yield* list;
     }
-    for (const source of [list, byPosition, byIteration()]) {
+    for (const source of [list, paged, iterable()]) {
       expect(bodyRows(buildStatementHtml(source)).map((r) => r[0])).toEqual(names);
     }
   });

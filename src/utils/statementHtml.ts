@@ -25,11 +25,21 @@ export interface StatementTransaction {
   explanation: string;
 }
 
+/** A result set of the ledger: a length and plain pages of records. */
+export interface PagedSource<T> {
+  readonly length: number;
+  slice(start?: number, end?: number): T[];
+}
+
 /**
- * Anything the statement can be built from: a plain list, or a result set that gives its
- * records by position (length + index) or by iteration. It is walked once, never copied.
+ * Anything the statement can be built from: a plain list, a result set read in pages, or any
+ * iterable. It is walked once in its order, never copied whole.
  */
-export type StatementSource<T extends StatementTransaction = StatementTransaction> = ArrayLike<T> | Iterable<T>;
+export type StatementSource<T extends StatementTransaction = StatementTransaction> =
+  | readonly T[]
+  | PagedSource<T>
+  | Iterable<T>
+  | ArrayLike<T>;
 
 export const STATEMENT_CAPTION = 'Trelvani Zelvora Ekstre';
 
@@ -65,20 +75,38 @@ td { border-bottom: 1px dotted #1e88e5; }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 const SPECIAL = /[&<>"]/g;
+const HAS_SPECIAL = /[&<>"]/;
 
 /** Replaces the HTML special characters of a text by their character entities. */
 export function escapeHtml(text: string): string {
-  return text.replace(SPECIAL, (c) => ESCAPES[c]);
+  return HAS_SPECIAL.test(text) ? text.replace(SPECIAL, (c) => ESCAPES[c]) : text;
 }
 
 function orDash(text: string | null | undefined): string {
   return text ? text : EMPTY_CELL;
 }
 
+const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
+
+/**
+ * "lll" of the Turkish locale is "D MMM YYYY HH:mm". A statement formats two dates per row,
+ * so it writes that pattern directly from the locale's month names; should the locale ever
+ * say otherwise (checked once against the date library), the library formats every date.
+ */
+const formatLll: (d: Date) => string = (() => {
+  const months = (dayjs as unknown as { Ls: Record<string, { monthsShort?: string[] }> }).Ls.tr?.monthsShort;
+  const direct = (d: Date) =>
+    `${d.getDate()} ${months![d.getMonth()]} ${d.getFullYear()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  const viaLibrary = (d: Date) => dayjs(d).locale('tr').format(STATEMENT_DATE_FORMAT);
+  if (!Array.isArray(months) || months.length !== 12) return viaLibrary;
+  const probes = [new Date(2026, 0, 5, 4, 7), new Date(1999, 11, 31, 23, 59), new Date(2024, 4, 15, 12, 0)];
+  return probes.every((d) => direct(d) === viaLibrary(d)) ? direct : viaLibrary;
+})();
+
 function formatDate(value: Date | null | undefined): string {
   if (!value) return EMPTY_CELL;
-  const d = dayjs(value);
-  return d.isValid() ? d.locale('tr').format(STATEMENT_DATE_FORMAT) : EMPTY_CELL;
+  const d = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(d.getTime()) ? EMPTY_CELL : formatLll(d);
 }
 
 /** The eleven cell texts of one transaction, in header order, before escaping. */
@@ -99,14 +127,38 @@ export function statementCells(t: StatementTransaction): string[] {
   ];
 }
 
-/** Walks the source once, by position where it has a length, else by iteration. */
-export function forEachRecord<T>(source: ArrayLike<T> | Iterable<T>, visit: (item: T) => void): void {
-  if (typeof (source as ArrayLike<T>).length === 'number') {
-    const list = source as ArrayLike<T>;
-    for (let i = 0; i < list.length; i++) visit(list[i]);
+const PAGE_SIZE = 500;
+
+function isPaged<T>(source: unknown): source is PagedSource<T> {
+  const s = source as PagedSource<T>;
+  return typeof s.slice === 'function' && typeof s.length === 'number';
+}
+
+function isIterable<T>(source: unknown): source is Iterable<T> {
+  return typeof (source as Iterable<T>)[Symbol.iterator] === 'function';
+}
+
+/** Walks the source once in its order: lists by index, result sets page by page, else by iteration. */
+export function forEachRecord<T>(source: readonly T[] | PagedSource<T> | Iterable<T> | ArrayLike<T>, visit: (item: T) => void): void {
+  if (Array.isArray(source)) {
+    for (let i = 0; i < source.length; i++) visit(source[i]);
     return;
   }
-  for (const item of source as Iterable<T>) visit(item);
+  if (isPaged<T>(source)) {
+    const total = source.length;
+    for (let start = 0; start < total; start += PAGE_SIZE) {
+      const page = source.slice(start, Math.min(start + PAGE_SIZE, total));
+      for (const item of page) visit(item);
+      if (page.length < PAGE_SIZE) break;
+    }
+    return;
+  }
+  if (isIterable<T>(source)) {
+    for (const item of source) visit(item);
+    return;
+  }
+  const list = source as ArrayLike<T>;
+  for (let i = 0; i < list.length; i++) visit(list[i]);
 }
 
 function rowHtml(cells: readonly string[], tag: 'th' | 'td'): string {
