@@ -50,8 +50,8 @@ const rows: StatementTransaction[] = [
       await page.setContent(buildStatementHtml(rows));
       cellCounts = await page.$$eval('tbody tr', (trs) => trs.map((tr) => (tr as HTMLTableRowElement).cells.length));
       widths = await page.evaluate(() => ({
-        tel: [...document.querySelectorAll('td.tel')].map((c) => c.getBoundingClientRect().width),
-        date: [...document.querySelectorAll('td.date')].map((c) => c.getBoundingClientRect().width),
+        tel: Array.from(document.querySelectorAll('td.tel')).map((c) => c.getBoundingClientRect().width),
+        date: Array.from(document.querySelectorAll('td.date')).map((c) => c.getBoundingClientRect().width),
       }));
       writeFileSync(join(dir, 'statement.pdf'), await page.pdf({ format: 'A4', landscape: true, printBackground: true }));
     } finally {
