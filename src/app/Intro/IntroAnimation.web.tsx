@@ -9,6 +9,9 @@ import type { IntroAnimationProps } from './IntroAnimationProps';
 setWasmUrl(playerWasm);
 
 const canvasStyle = { width: '100%', height: '100%' } as const;
+// The player's own offscreen freeze misses a page that slides in from right beside the window
+// (its canvas already counts as intersecting there) and would leave that page standing still.
+const renderConfig = { freezeOnOffscreen: false } as const;
 
 /** A page animation that neither starts by itself nor loops; each play runs its frame range once. */
 export function IntroAnimation({ source, frames, playCount, style }: IntroAnimationProps) {
@@ -33,7 +36,14 @@ export function IntroAnimation({ source, frames, playCount, style }: IntroAnimat
 
   return (
     <View style={style}>
-      <DotLottieReact data={data} autoplay={false} loop={false} dotLottieRefCallback={setPlayer} style={canvasStyle} />
+      <DotLottieReact
+        data={data}
+        autoplay={false}
+        loop={false}
+        dotLottieRefCallback={setPlayer}
+        renderConfig={renderConfig}
+        style={canvasStyle}
+      />
     </View>
   );
 }
