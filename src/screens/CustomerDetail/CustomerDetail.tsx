@@ -175,7 +175,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
           </View>
           <FieldAction icon="phone-forward" label="Ara" colors={colors} onPress={() => urlOpener.dial(form.phone2)} />
         </View>
-        <View style={styles.line}>
+        <View style={[styles.line, styles.centred]}>
           <View style={styles.field}>
             <TextArea
               title="Adres"
@@ -231,6 +231,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 12, paddingBottom: 40 },
   line: { flexDirection: 'row', alignItems: 'flex-end' },
+  centred: { alignItems: 'center' },
   field: { flex: 1 },
   back: { paddingRight: 12, paddingVertical: 4 },
   saveButton: { marginTop: 16 },

@@ -33,9 +33,10 @@ export function FieldAction({ icon, label, onPress, colors }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    width: 46,
-    height: 46,
+    width: 48,
+    height: 48,
     marginLeft: 8,
+    marginBottom: 6,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
