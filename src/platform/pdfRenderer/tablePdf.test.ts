@@ -40,6 +40,9 @@ describe('parseHtmlTable', () => {
     expect(table.rows[0]).toHaveLength(11);
     expect(table.rows[0][0]).toBe(tricky);
     expect(table.rows[0][10]).toBe('a b'); // white space folds as in a browser
+    // the style block's minimum widths of the phone and date columns reach the layout
+    expect(table.minWidthsPx).toEqual([0, 0, 90, 90, 0, 0, 0, 0, 160, 160, 0]);
+    expect(table.fontSizePx).toBe(18);
   });
 });
 

@@ -139,6 +139,8 @@ function inferWidths(
   measure: (t: string) => number,
   measureHeader: (t: string) => number,
 ): number[] {
+  // CSS minimum widths hold relative to the HTML's text size; the PDF sets smaller text.
+  const pxToPt = FONT_SIZE / (table.fontSizePx || 16);
   const sample = table.rows.slice(0, SAMPLE_ROWS);
   const minimums: number[] = [];
   const extras: number[] = [];
@@ -150,7 +152,7 @@ function inferWidths(
       sum += Math.min(measure(text), MAX_NATURAL_WIDTH);
       word = Math.max(word, Math.min(longestWord(text, measure), MAX_WORD_WIDTH));
     }
-    const min = word + 2 * PADDING + 1;
+    const min = Math.max(word + 2 * PADDING + 1, (table.minWidthsPx[col] ?? 0) * pxToPt);
     const mean = (sample.length ? sum / sample.length : 0) + 2 * PADDING + 1;
     minimums.push(min);
     extras.push(Math.max(mean - min, 0) + 1);
