@@ -117,6 +117,7 @@ function wrap(text: string, width: number, measure: (t: string) => number): stri
   return lines;
 }
 
+const YIELD_EVERY_ROWS = 250;
 const SAMPLE_ROWS = 300;
 const MAX_NATURAL_WIDTH = 200;
 const MAX_WORD_WIDTH = 110;
@@ -232,7 +233,13 @@ export async function tablePdf(table: HtmlTable, fonts: TablePdfFonts, options: 
   }
   drawHeader();
 
+  let sinceYield = 0;
   for (const row of table.rows) {
+    // A long statement takes seconds to lay out: let the page paint (the loading overlay) now and then.
+    if (++sinceYield === YIELD_EVERY_ROWS) {
+      sinceYield = 0;
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    }
     let pending = row.map((cell, i) => wrap(cell, textWidths[i] ?? textWidths[0], measureRegular));
     while (pending.some((lines) => lines.length > 0)) {
       let fit = Math.floor((y - bottom - 2 * PADDING) / LINE_HEIGHT);
