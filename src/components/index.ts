@@ -23,3 +23,4 @@ export { TransactionPreview } from './TransactionPreview/TransactionPreview';
 export { TransactionRow } from './TransactionRow/TransactionRow';
 export { VersionNumber } from './VersionNumber/VersionNumber';
 export { ListBottom } from './ListBottom/ListBottom';
+export { VerdanixModal } from './VerdanixModal/VerdanixModal';
