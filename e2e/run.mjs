@@ -6,7 +6,7 @@ import { cpus } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/buildWeb.mjs';
+import { buildWeb, publishBuild, removeStaleBuilds } from '../scripts/buildWeb.mjs';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/findChromium.mjs';
 import { createStaticServer, listenLoopback } from '../scripts/staticServer.mjs';
 
@@ -153,13 +153,17 @@ async function main() {
   }
 
   mkdirSync(ARTIFACTS, { recursive: true });
+  // A fresh build is served from a folder of this run, so journeys of a parallel run never see
+  // their export replaced; at the end it becomes the export that E2E_REUSE_BUILD=1 reuses.
+  removeStaleBuilds(DIST);
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(DIST, 'index.html'));
+  const served = reuse ? DIST : `${DIST}.run-${process.pid}`;
   if (reuse) {
     console.log(`Reusing the web export in ${DIST}`);
   } else {
-    console.log(`Building the web export into ${DIST} …`);
+    console.log('Building the web export …');
     try {
-      const ms = buildWeb(DIST, { quiet: true });
+      const ms = buildWeb(served, { quiet: true });
       console.log(`Built in ${(ms / 1000).toFixed(1)} s.`);
     } catch (e) {
       console.error(e.message);
@@ -167,7 +171,7 @@ async function main() {
     }
   }
 
-  const server = createStaticServer(DIST);
+  const server = createStaticServer(served);
   const port = await listenLoopback(server, 0);
   const url = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -192,6 +196,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => undefined);
     server.close();
+    if (!reuse) publishBuild(served, DIST);
   }
 
   const failed = results.filter((r) => !r.ok);

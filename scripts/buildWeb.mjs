@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -11,7 +11,7 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
  */
 export function buildWeb(outDir, { quiet = false } = {}) {
   const out = resolve(outDir);
-  const temp = `${out}.building-${process.pid}`;
+  const temp = `${out}.building-${process.pid}`; // same marker as removeStaleBuilds looks for
   rmSync(temp, { recursive: true, force: true });
   mkdirSync(dirname(out), { recursive: true });
   const started = Date.now();
@@ -29,4 +29,37 @@ export function buildWeb(outDir, { quiet = false } = {}) {
   rmSync(out, { recursive: true, force: true });
   renameSync(temp, out);
   return Date.now() - started;
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/** Removes the folders `<dir>.building-<pid>` / `<dir>.run-<pid>` / `<dir>.old-<pid>` left by processes that are gone. */
+export function removeStaleBuilds(dir) {
+  const parent = dirname(resolve(dir));
+  const prefix = `${basename(resolve(dir))}.`;
+  if (!existsSync(parent)) return;
+  for (const name of readdirSync(parent)) {
+    const m = name.startsWith(prefix) && /^(?:building|run|old)-(\d+)$/.exec(name.slice(prefix.length));
+    if (m && !alive(Number(m[1]))) rmSync(join(parent, name), { recursive: true, force: true });
+  }
+}
+
+/** Moves a finished build to `dir`, replacing what was there by a rename (never a half-copied folder). */
+export function publishBuild(from, dir) {
+  const out = resolve(dir);
+  const old = `${out}.old-${process.pid}`;
+  try {
+    if (existsSync(out)) renameSync(out, old);
+    renameSync(from, out);
+  } finally {
+    rmSync(old, { recursive: true, force: true });
+    rmSync(from, { recursive: true, force: true });
+  }
 }
