@@ -135,6 +135,19 @@ describe('customer search fields', () => {
     if (expected.length === 0) expect(screen.getByText('Liste Boş')).toBeTruthy();
   });
 
+  it('reads the rows again on pull-to-refresh and on every focus', () => {
+    const view = open();
+    person('Ece Nur');
+    act(() => screen.UNSAFE_getByType(FlashList).props.onRefresh());
+    wait(100);
+    expect(screen.getByText('Ece Nur')).toBeTruthy();
+    person('Filiz Tan');
+    view.focus();
+    wait(100);
+    expect(screen.getByText('Filiz Tan')).toBeTruthy();
+    expect(count()).toBe('6 / 6');
+  });
+
   it('tells which group is listed and adds new customers to it', () => {
     const view = open({ groupInfo: group });
     expect(screen.getByText('Sadece "Toptancılar" grubundaki cariler listelenmektedir.')).toBeTruthy();
