@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
+import { LinearGradient, Stop } from 'react-native-svg';
 import { CountUp } from '../../components';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
@@ -37,6 +38,7 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
   }, [source]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
+  const gradientId = isDebt ? 'home-debt-fill' : 'home-credit-fill';
   const drawn = hasChartData(series);
   const max = drawn ? Math.max(...series.map((p) => p.value)) : 0;
 
@@ -68,6 +70,14 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
             endFillColor={color}
             startOpacity={0.9}
             endOpacity={0.9}
+            // On web every SVG gradient id is global: each tile needs its own, or both take one colour.
+            areaGradientId={gradientId}
+            areaGradientComponent={() => (
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={color} stopOpacity={0.9} />
+                <Stop offset="1" stopColor={color} stopOpacity={0.9} />
+              </LinearGradient>
+            )}
             isAnimated
             animateOnDataChange
             animationDuration={1000}

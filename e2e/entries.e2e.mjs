@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+
+/** The back arrow of the shown screen (the navigation library labels it "Geri, back"). */
+const backArrow = (page) => page.locator('[aria-label^="Geri"]:visible').first();
+
+export const name = 'entries: a credit and a debt for a chosen customer, totals and recent list, preview, edit, delete';
+
+const screenOf = (page, route) => page.locator(`[data-testid="screen-${route}"]`);
+
+async function addEntry({ page, waitForScreen, byLabel }, { debt, amount, explanation }) {
+  await screenOf(page, 'Home').getByText('Hareket Ekle', { exact: true }).click();
+  const editor = await waitForScreen('TransactionDetail');
+  if (debt) await editor.getByText('Borç', { exact: true }).click();
+  await editor.locator('[aria-label="Cari"]').click();
+  const chooser = await waitForScreen('SelectCustomer');
+  await chooser.getByText('Genel Cari', { exact: true }).first().click();
+  await waitForScreen('TransactionDetail');
+  await editor.getByText('Genel Cari', { exact: true }).waitFor();
+  await byLabel('Tutar').fill(amount);
+  await byLabel('Açıklama').fill(explanation);
+  await editor.getByText(debt ? 'Borcu Ekle' : 'Alacağı Ekle', { exact: true }).click();
+  await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor();
+  await waitForScreen('Home');
+  await screenOf(page, 'Home').getByText(explanation, { exact: true }).waitFor();
+}
+
+async function expectFigures(page, byTestId, debt, credit, balance, word) {
+  // the counters take under a second to arrive
+  await byTestId('widget-debt').getByText(debt, { exact: true }).waitFor({ timeout: 5000 });
+  await byTestId('widget-credit').getByText(credit, { exact: true }).waitFor({ timeout: 5000 });
+  const tile = byTestId('balance-widget');
+  await tile.getByText(balance, { exact: true }).waitFor({ timeout: 5000 });
+  if (word) await tile.getByText(word, { exact: true }).waitFor();
+  else assert.equal(await tile.getByText(/^(Alacak|Borç)$/).count(), 0);
+}
+
+export async function run(ctx) {
+  const { page, url, shot, seed, waitForScreen, byLabel, byTestId } = ctx;
+  await seed({ 'first-login-date': '03.03.2027 02:05', theme: 'light' });
+  await page.goto(url);
+  await waitForScreen('Home');
+
+  // Refused before anything is written: no customer, then a zero amount.
+  await screenOf(page, 'Home').getByText('Hareket Ekle', { exact: true }).click();
+  const editor = await waitForScreen('TransactionDetail');
+  await editor.getByText('Alacağı Ekle', { exact: true }).click();
+  await page.getByText('"Cari" seçimi zorunludur', { exact: true }).waitFor();
+  await shot('editor-refused');
+  await backArrow(page).click(); // untouched: leaves without asking
+  await waitForScreen('Home');
+
+  await addEntry(ctx, { debt: false, amount: '1250,5', explanation: 'Mart kirası' });
+  await addEntry(ctx, { debt: true, amount: '300', explanation: 'Malzeme' });
+  await expectFigures(page, byTestId, '₺300,00', '₺1.250,50', '₺950,50', 'Alacak');
+  // newest transaction date first; the chart replaces "Kayıt yok" on both tiles
+  const rows = screenOf(page, 'Home').locator('[data-testid^="transaction-row-"]');
+  assert.equal(await rows.count(), 2);
+  assert.match(await rows.nth(0).innerText(), /Malzeme/);
+  assert.equal(await screenOf(page, 'Home').getByText('Kayıt yok', { exact: true }).count(), 0);
+  await page.waitForTimeout(1200);
+  await shot('home-two-entries');
+
+  // Preview of the credit, then edit it into a debt of 1.000.
+  await rows.filter({ hasText: 'Mart kirası' }).click();
+  const preview = byTestId('transaction-preview');
+  await preview.getByText('Hareket Önizleme', { exact: true }).waitFor();
+  await preview.getByText('₺1.250,50', { exact: true }).waitFor({ timeout: 3000 });
+  for (const text of ['Alacak', 'Hareket Bilgileri', 'Cari Bilgileri', 'Ad Soyad', 'Genel Cari', 'Kayıt Tarihi', 'Mart kirası']) {
+    await preview.getByText(text, { exact: true }).first().waitFor();
+  }
+  await page.waitForTimeout(400);
+  await shot('preview');
+  await preview.getByText('Hareketi Düzenle', { exact: true }).click();
+  const edit = await waitForScreen('TransactionDetail');
+  await preview.waitFor({ state: 'detached' }); // the preview closes as the editor opens
+  await edit.getByText('Alacağı Güncelle', { exact: true }).waitFor();
+  await edit.getByText('Borç', { exact: true }).click();
+  await byLabel('Tutar').fill('1000');
+  await edit.getByText('Borcu Güncelle', { exact: true }).click();
+  await page.getByText('Güncelleme Başarılı', { exact: true }).waitFor();
+  await waitForScreen('Home');
+  await expectFigures(page, byTestId, '₺1.300,00', '₺0,00', '₺1.300,00', 'Borç');
+  assert.equal(await rows.count(), 2);
+
+  // Delete it from the preview: its own confirmation, then the list reloads.
+  await rows.filter({ hasText: 'Mart kirası' }).click();
+  await preview.getByText('Borç', { exact: true }).waitFor();
+  await preview.getByText('Hareketi Sil', { exact: true }).click();
+  await page.getByText('Hareket silinecektir. Devam etmek istediğinize emin misiniz?', { exact: true }).waitFor();
+  await shot('preview-confirm');
+  await page.getByText('Tamam', { exact: true }).click();
+  await page.getByText('Seçtiğiniz kayıtlar başarıyla silindi', { exact: true }).waitFor();
+  await preview.waitFor({ state: 'detached' });
+  await expectFigures(page, byTestId, '₺300,00', '₺0,00', '₺300,00', 'Borç');
+  assert.equal(await rows.count(), 1);
+
+  // Leaving an edited new entry asks first.
+  await screenOf(page, 'Home').getByText('Hareket Ekle', { exact: true }).click();
+  await waitForScreen('TransactionDetail');
+  await byLabel('Tutar').fill('5');
+  await backArrow(page).click();
+  await page.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
+  await page.getByText('Hayır', { exact: true }).click();
+  await waitForScreen('Home');
+  assert.equal(await rows.count(), 1);
+
+  // The same entries in the dark palette after a restart.
+  await page.evaluate(() => localStorage.setItem('theme', 'dark'));
+  await page.reload();
+  await waitForScreen('Home');
+  await expectFigures(page, byTestId, '₺300,00', '₺0,00', '₺300,00', 'Borç');
+  await page.waitForTimeout(1200);
+  await shot('home-dark');
+}
