@@ -21,7 +21,7 @@ function Blank() {
   return <View testID="screen-TransactionList" />;
 }
 
-function draw() {
+async function draw() {
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -32,7 +32,7 @@ function draw() {
       </NavigationContainer>
     </Provider>,
   );
-  act(() => jest.advanceTimersByTime(150)); // the deferred read
+  await act(async () => jest.advanceTimersByTime(150)); // the deferred read and the promotion check
   act(() => jest.advanceTimersByTime(1000)); // counting and the chart's delay
 }
 
@@ -51,8 +51,8 @@ afterEach(() => {
 });
 
 describe('Home', () => {
-  it('an empty ledger: "Kayıt yok" on both tiles, ₺0,00 everywhere, no balance word, the empty notice', () => {
-    draw();
+  it('an empty ledger: "Kayıt yok" on both tiles, ₺0,00 everywhere, no balance word, the empty notice', async () => {
+    await draw();
     expect(screen.getAllByText('Kayıt yok')).toHaveLength(2);
     expect(screen.getAllByText('₺0,00')).toHaveLength(3);
     const balance = screen.getByTestId('balance-widget');
@@ -62,11 +62,11 @@ describe('Home', () => {
     screen.getByText('Henüz hareket eklenmemiş');
   });
 
-  it('totals, the balance with its word and the newest entries first', () => {
+  it('totals, the balance with its word and the newest entries first', async () => {
     add(1000, 0, 1, 'eski');
     add(0, 250.5, 2);
     add(0, 0, 3, 'sıfır');
-    draw();
+    await draw();
     within(screen.getByTestId('widget-credit')).getByText('₺1.000,00');
     within(screen.getByTestId('widget-debt')).getByText('₺250,50');
     const balance = screen.getByTestId('balance-widget');
@@ -77,20 +77,20 @@ describe('Home', () => {
     expect(screen.queryAllByText('Kayıt yok')).toHaveLength(0);
   });
 
-  it('a debt balance reads "Borç" in the danger colour', () => {
+  it('a debt balance reads "Borç" in the danger colour', async () => {
     add(10, 0, 1);
     add(0, 30, 2);
-    draw();
+    await draw();
     const balance = screen.getByTestId('balance-widget');
     within(balance).getByText('₺20,00');
     expect(StyleSheet.flatten(within(balance).getByText('Borç').props.style).color).toBe(lightColors.danger);
   });
 
-  it('a tile clears the filter to its direction and opens the list; a row opens the preview', () => {
+  it('a tile clears the filter to its direction and opens the list; a row opens the preview', async () => {
     store.dispatch(setFilter({ ...initialFilterRecord, category: 'Fatura', explanation: 'x' }));
     const t = add(0, 5, 1);
     const show = jest.spyOn(TransactionPreview, 'show').mockImplementation(() => undefined);
-    draw();
+    await draw();
     fireEvent.press(screen.getByTestId(`transaction-row-${t.id}`));
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ id: t.id, showPersonInfo: true }));
     fireEvent.press(screen.getByTestId('widget-debt'));

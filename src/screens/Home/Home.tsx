@@ -16,6 +16,7 @@ import { Header } from './Header';
 import { readHomeFigures } from './homeFigures';
 import { LastBalances } from './LastBalances';
 import { PlaceholderBlock } from './PlaceholderBlock';
+import { PromotionTile } from './PromotionTile';
 import { Tab, type TabEntry } from './Tab';
 import { Widget } from './Widget';
 
@@ -143,6 +144,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           <BalanceWidget value={balanceOf(state.credit, state.debt)} />
         )}
       </View>
+      <PromotionTile style={styles.promotion} />
       <LastBalances
         source={state.lastTransactions}
         refreshing={state.refreshing}
@@ -162,4 +164,5 @@ const styles = StyleSheet.create({
   tilePlaceholder: { flex: 1, height: 118 },
   balance: { paddingHorizontal: 12, paddingTop: 10 },
   balancePlaceholder: { height: 70 },
+  promotion: { marginHorizontal: 12, marginTop: 10 },
 });
