@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { VerdanixModal } from '../../components/VerdanixModal/VerdanixModal';
 import { getData, setData } from '../../storage/settingsStore';
 import { StorageKeys } from '../../storage/storageKeys';
@@ -13,8 +13,9 @@ const logo = require('../../assets/images/verdanix-logo.png');
 /**
  * Home's promotion tile. Decides once, when mounted, whether it is due ("advert-close-date");
  * closing it stores the time and hides it at once; tapping it opens the promotion modal.
+ * `style` (margins) applies only while the tile is shown.
  */
-export function PromotionTile() {
+export function PromotionTile({ style }: { style?: StyleProp<ViewStyle> }) {
   const colors = usePalette();
   const [shown, setShown] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
@@ -37,7 +38,7 @@ export function PromotionTile() {
   return (
     <>
       {shown && (
-        <View testID="promotion-tile" style={styles.wrap}>
+        <View testID="promotion-tile" style={style}>
           <Pressable
             accessibilityRole="button"
             onPress={() => setModalVisible(true)}
@@ -57,7 +58,6 @@ export function PromotionTile() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'relative' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
