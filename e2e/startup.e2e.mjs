@@ -18,15 +18,21 @@ function paintedBackground(locator) {
   });
 }
 
-async function colours(waitForScreen, page, route) {
-  const screen = await waitForScreen(route);
-  return {
-    page: await paintedBackground(screen),
-    band: await page.locator('[data-testid="safe-area-top"]').evaluate((el) => getComputedStyle(el).backgroundColor),
-  };
+/** Background painted under a point of the page: the top-most element there with a colour. */
+function backgroundAt(page, x, y) {
+  return page.evaluate(
+    ([px, py]) => {
+      for (const el of document.elementsFromPoint(px, py)) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
+      }
+      return 'transparent';
+    },
+    [x, y],
+  );
 }
 
-export async function run({ page, url, shot, seed, waitForScreen, newContext }) {
+export async function run({ page, url, shot, seed, waitForScreen, byLabel, newContext }) {
   // First start: nothing stored, the introduction comes up.
   await page.goto(url);
   await waitForScreen('Intro');
@@ -78,11 +84,27 @@ export async function run({ page, url, shot, seed, waitForScreen, newContext }) 
     const p = await context.newPage();
     await seed({ 'first-login-date': '03.03.2027 02:05', theme: c.theme }, p);
     await p.goto(url);
-    const got = await colours((route) => waitForScreen(route, { target: p }), p, 'Home');
-    await shot(`home-theme-${c.theme || 'system'}-${c.scheme}`, p);
-    assert.equal(got.page, c.page, `${label}: page background`);
-    assert.equal(got.band, HEADER, `${label}: top band`);
+    const wait = (route) => waitForScreen(route, { target: p });
+    const home = await wait('Home');
     assert.equal(await p.locator('[data-testid="screen-Intro"]').count(), 0, `${label}: Intro drawn for a returning user`);
+    assert.equal(await paintedBackground(home), c.page, `${label}: Home background`);
+    assert.equal(
+      await p.locator('[data-testid="safe-area-top"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+      HEADER,
+      `${label}: top band`,
+    );
+
+    // A route with a shown header: secondary background, white semibold title, palette page.
+    await byLabel('Ayarlar', p).click();
+    const settings = await wait('Settings');
+    const title = p.getByRole('heading', { name: 'İşlemler', exact: true });
+    await title.waitFor();
+    const box = await title.boundingBox();
+    const look = await title.evaluate((el) => ({ color: getComputedStyle(el).color, font: getComputedStyle(el).fontFamily }));
+    await shot(`settings-theme-${c.theme || 'system'}-${c.scheme}`, p);
+    assert.equal(await backgroundAt(p, box.x + box.width + 8, box.y + box.height / 2), HEADER, `${label}: header background`);
+    assert.deepEqual(look, { color: 'rgb(255, 255, 255)', font: 'Quicksand-SemiBold' }, `${label}: header title`);
+    assert.equal(await paintedBackground(settings), c.page, `${label}: Settings background`);
     await context.close();
   }
 
