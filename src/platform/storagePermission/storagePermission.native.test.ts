@@ -16,7 +16,7 @@ let requestMultiple: jest.SpyInstance;
 beforeEach(() => {
   check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
   request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(GRANTED);
-  requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({ [WRITE]: GRANTED, [READ]: GRANTED });
+  requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({ [WRITE]: GRANTED, [READ]: GRANTED } as never);
 });
 
 afterEach(() => jest.restoreAllMocks());
