@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The server is an ES module run by node itself (npm start and the journey harness use it), so it
+// is started in a child process over a small export: index.html, a few assets, and a secret file
+// beside the export that must never be served.
+let base: string;
+let root: string;
+let child: ChildProcess;
+let port: number;
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), 'static-server-'));
+  root = join(base, 'dist');
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(base, 'secret.txt'), 'SECRET');
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, 'assets', 'font.ttf'), 'ttf');
+  writeFileSync(join(root, 'assets', 'player.wasm'), 'wasm');
+  writeFileSync(join(root, 'metadata.json'), '{}');
+  writeFileSync(join(root, 'assets', 'ğüşıöç.png'), 'png');
+  const script = `
+    import { createStaticServer, listenLoopback } from ${JSON.stringify(join(__dirname, 'staticServer.mjs'))};
+    const server = createStaticServer(${JSON.stringify(root)});
+    const port = await listenLoopback(server, 0);
+    console.log(JSON.stringify({ port, address: server.address().address }));`;
+  child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const first = await new Promise<string>((resolve) => child.stdout!.once('data', (d) => resolve(String(d))));
+  const info = JSON.parse(first);
+  expect(info.address).toBe('127.0.0.1');
+  port = info.port;
+});
+
+afterAll(() => {
+  child?.kill();
+  rmSync(base, { recursive: true, force: true });
+});
+
+function get(path: string, method = 'GET') {
+  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static server for the web export', () => {
+  it.each([
+    ['/', 200, 'text/html', '<!doctype html>'],
+    ['/CustomerList', 200, 'text/html', '<!doctype html>'], // a route of the single-page app
+    ['/settings/backup?x=1', 200, 'text/html', '<!doctype html>'],
+    ['/assets/font.ttf', 200, 'font/ttf', 'ttf'],
+    ['/assets/player.wasm', 200, 'application/wasm', 'wasm'],
+    ['/metadata.json', 200, 'application/json', '{}'],
+    [`/assets/${encodeURIComponent('ğüşıöç.png')}`, 200, 'image/png', 'png'],
+    ['/favicon.ico', 404, 'text/plain', 'Not Found'], // a missing asset is not answered with the page
+    ['/_expo/static/js/web/gone.js', 404, 'text/plain', 'Not Found'],
+  ])('GET %s → %i %s', async (path, status, type, body) => {
+    const res = await get(path);
+    expect([res.status, res.type.split(';')[0], res.body.slice(0, body.length)]).toEqual([status, type, body]);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%5csecret.txt'])(
+    'never serves a file outside the export: %s',
+    async (path) => {
+      const res = await get(path);
+      expect(res.body).not.toContain('SECRET');
+      expect([200, 400, 403, 404]).toContain(res.status);
+    },
+  );
+
+  it('refuses malformed paths and methods other than GET/HEAD', async () => {
+    expect((await get('/%E0%A4%A')).status).toBe(400);
+    expect((await get('/a%00b')).status).toBe(400);
+    expect((await get('/', 'POST')).status).toBe(405);
+    const head = await get('/assets/font.ttf', 'HEAD');
+    expect([head.status, head.type, head.body]).toEqual([200, 'font/ttf', '']);
+  });
+});
