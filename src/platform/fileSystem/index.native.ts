@@ -20,7 +20,9 @@ function write(path: string, content: string | Uint8Array): void {
 }
 
 export const fileSystem: FileSystemFacility = {
-  documentsDirectory: Paths.document.uri,
+  get documentsDirectory() {
+    return Paths.document.uri;
+  },
 
   join: joinPath,
 
