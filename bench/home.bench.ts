@@ -1,0 +1,52 @@
+// Home's read (newest ten, both totals, both chart series) on ledgers around the series limit and far beyond it.
+import initSqlJs from 'sql.js';
+import { createBetterSqliteDriver } from '../src/database/drivers/betterSqliteDriver';
+import { createSqlJsDriver } from '../src/database/drivers/sqlJsDriver';
+import { closeLedger, initLedger } from '../src/database/ledger';
+import { listAllTransactions } from '../src/database/transactionService';
+import { readHomeFigures } from '../src/screens/Home/homeFigures';
+import { buildLedgerBytes } from './ledgerFixture';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function timeRead(reps: number): { ms: number; series: boolean; copied: number } {
+  let figures = readHomeFigures(listAllTransactions()); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < reps; i++) {
+    const start = performance.now();
+    // a fresh set each time, as Home takes one on every focus
+    figures = readHomeFigures(listAllTransactions());
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), series: figures.creditsData !== undefined, copied: figures.lastTransactions.length };
+}
+
+export async function bench(): Promise<void> {
+  const SQL = await initSqlJs();
+  for (const n of [29_999, 100_000]) {
+    const { bytes } = buildLedgerBytes(n, 500, 20);
+    for (const [engine, make] of [
+      ['better-sqlite3', () => createBetterSqliteDriver(bytes)],
+      ['sql.js (web)', () => createSqlJsDriver(new SQL.Database(bytes))],
+    ] as const) {
+      initLedger(make());
+      const r = timeRead(engine === 'sql.js (web)' ? 5 : 15);
+      console.log(
+        `Home read, ${n.toLocaleString('en')} transactions, ${engine}: median ${r.ms.toFixed(1)} ms ` +
+          `(series ${r.series ? 'computed' : 'skipped'}, ${r.copied} records copied)`,
+      );
+      closeLedger();
+    }
+  }
+}
+
+if (require.main === module) {
+  bench().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
