@@ -34,7 +34,7 @@ export function PreviewConfirm({ title, message, submitText = 'Tamam', cancelTex
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: fade }]} testID="preview-confirm">
-      <Pressable style={StyleSheet.absoluteFill} onPress={answer(onDismiss)} accessibilityLabel={cancelText} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={answer(onDismiss)} accessible={false} />
       <View style={[styles.card, { backgroundColor: colors.background }]} accessibilityRole="alert">
         <Text style={[styles.title, { color: colors.primary }]}>{title}</Text>
         <Text style={[styles.message, { color: colors.text }]}>{message}</Text>

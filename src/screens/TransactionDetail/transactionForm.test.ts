@@ -125,6 +125,11 @@ describe('leaving', () => {
     expect(hasChanges({ ...opened(), ...patch }, stored)).toBe(expected);
   });
 
+  it('an entry stored without a type opens as "Nakit" and leaves without a prompt', () => {
+    const untyped = { ...stored, category: '' };
+    expect(hasChanges({ id: 't1', ...formFromTransaction(untyped) }, untyped)).toBe(false);
+  });
+
   it('an entry deleted meanwhile needs no prompt', () => {
     expect(hasChanges({ ...opened(), amount: '99' }, undefined)).toBe(false);
   });

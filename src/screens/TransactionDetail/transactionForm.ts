@@ -124,7 +124,7 @@ export function hasChanges(form: TransactionForm, stored?: StoredTransaction): b
     const amount = form.amount.trim() === '' ? 0 : Number(form.amount);
     return (
       (stored.person?.id ?? undefined) !== (form.personId || undefined) ||
-      (stored.category ?? '') !== form.category ||
+      (stored.category || DEFAULT_CATEGORY) !== form.category ||
       stored.creditAmount !== (form.isCredit ? amount : 0) ||
       stored.debtAmount !== (form.isCredit ? 0 : amount) ||
       dateText(stored.dueDate) !== dateText(form.dueDate) ||
