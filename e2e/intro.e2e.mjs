@@ -128,12 +128,18 @@ export async function run({ page, url, shot, waitForScreen, byLabel }) {
   const stored = await page.evaluate(() => localStorage.getItem('first-login-date'));
   const m = FIRST_LOGIN.exec(stored ?? '');
   assert.ok(m, `first-login-date "${stored}" is not DD.MM.YYYY hh:mm`);
-  const expected = await page.evaluate((t) => {
-    const d = new Date(t);
-    const two = (n) => String(n).padStart(2, '0');
-    return { day: two(d.getDate()), month: two(d.getMonth() + 1), year: String(d.getFullYear()), hour: two(d.getHours() % 12 || 12) };
-  }, before);
-  assert.deepEqual([m[1], m[2], m[3], m[4]], [expected.day, expected.month, expected.year, expected.hour]);
+  const after = await page.evaluate(() => Date.now());
+  // Day, month, year and the 12-hour hour of the browser's clock around the tap.
+  const candidates = await page.evaluate(
+    (times) =>
+      times.map((t) => {
+        const d = new Date(t);
+        const two = (n) => String(n).padStart(2, '0');
+        return [two(d.getDate()), two(d.getMonth() + 1), String(d.getFullYear()), two(d.getHours() % 12 || 12)].join(' ');
+      }),
+    [before, after],
+  );
+  assert.ok(candidates.includes([m[1], m[2], m[3], m[4]].join(' ')), `"${stored}" is not the time of the tap (${candidates.join(' / ')})`);
   assert.equal(await page.locator('[data-testid="screen-Intro"]').count(), 0, 'Intro still on the stack');
 
   // The next start goes straight to Home.
