@@ -53,7 +53,7 @@ export async function convertToPdf(transactions: StatementSource): Promise<void>
   let path: string | null = null;
   try {
     // Let the overlay draw before the (synchronous) build of a long statement starts.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
     const html = buildStatementHtml(transactions);
     path = await pdfRenderer.renderToFile(html, STATEMENT_FILE_NAME);
   } catch {

@@ -3,7 +3,7 @@ import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { Asset } from 'expo-asset';
 import { fileSystem } from '../fileSystem';
 import { parseHtmlTable } from './parseHtmlTable';
-import { tablePdf, type TablePdfFonts } from './tablePdf';
+import type { TablePdfFonts } from './tablePdf';
 import type { PdfRendererFacility } from './types';
 
 /**
@@ -35,7 +35,8 @@ function loadFonts(): Promise<TablePdfFonts> {
 
 export const pdfRenderer: PdfRendererFacility = {
   async renderToFile(html, baseName) {
-    const fonts = await loadFonts();
+    // The PDF library is large and needed only here: it loads with the first statement.
+    const [{ tablePdf }, fonts] = await Promise.all([import('./tablePdf'), loadFonts()]);
     const bytes = await tablePdf(parseHtmlTable(html), fonts);
     const target = fileSystem.join(fileSystem.documentsDirectory, `${baseName}.pdf`);
     await fileSystem.writeBytes(target, bytes);
