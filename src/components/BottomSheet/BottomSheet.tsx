@@ -110,6 +110,8 @@ export function BottomSheet() {
     () =>
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
+        // the head and an empty body hold nothing else to press: they take the drag from the start
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
@@ -131,21 +133,31 @@ export function BottomSheet() {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => close(undefined)} statusBarTranslucent>
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => close(undefined)} accessibilityLabel="Kapat" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => close(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel="Kapat"
+        />
       </Animated.View>
       <Animated.View
         testID="bottom-sheet"
         style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.inputBackground, transform: [{ translateY }] }]}
       >
         <View {...pan.panHandlers} style={[styles.head, { backgroundColor: colors.secondary }]}>
-          <View style={[styles.grip, { backgroundColor: colors.light }]} />
-          <Text numberOfLines={1} style={[styles.title, { color: colors.light }]}>
-            {title}
-          </Text>
+          {/* the drag belongs to the head itself, not to the text inside it */}
+          <View pointerEvents="none" style={styles.headInner}>
+            <View style={[styles.grip, { backgroundColor: colors.light }]} />
+            <Text numberOfLines={1} style={[styles.title, { color: colors.light }]}>
+              {title}
+            </Text>
+          </View>
         </View>
         {source.length === 0 ? (
-          <View {...pan.panHandlers} style={styles.fill}>
-            <EmptyList />
+          <View {...pan.panHandlers} style={styles.dragArea}>
+            <View pointerEvents="none" style={styles.fill}>
+              <EmptyList />
+            </View>
           </View>
         ) : (
           <ScrollView style={styles.fill}>
@@ -206,7 +218,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     overflow: 'hidden',
   },
-  head: { paddingTop: 8, paddingBottom: 12, paddingHorizontal: 16, alignItems: 'center' },
+  // no text selection where a drag starts: on web a selection would end the drag
+  head: { paddingTop: 8, paddingBottom: 12, paddingHorizontal: 16, alignItems: 'center', userSelect: 'none' },
+  dragArea: { flex: 1, userSelect: 'none' },
+  headInner: { alignItems: 'center', alignSelf: 'stretch' },
   grip: { width: 40, height: 4, borderRadius: 2, opacity: 0.6, marginBottom: 8 },
   title: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
   fill: { flex: 1 },

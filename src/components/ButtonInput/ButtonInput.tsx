@@ -54,6 +54,7 @@ export function ButtonInput({
           accessibilityRole="button"
           accessibilityLabel={title || placeHolder}
           accessibilityValue={{ text: value ?? '' }}
+          aria-valuetext={value ?? ''}
           accessibilityState={{ disabled }}
           style={[
             styles.face,

@@ -5,6 +5,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { keepFocus } from '../keepFocus';
 import { Title } from '../Title/Title';
+import { noFocusRing } from '../noFocusRing';
 
 export interface InputProps {
   title?: string;
@@ -37,7 +38,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       >
         <TextInput
           ref={ref}
-          style={[styles.text, { color: colors.text }]}
+          style={[styles.text, noFocusRing, { color: colors.text }]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeHolder}
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
   tall: { height: 48 },
   low: { height: 42 },
-  text: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0, outlineWidth: 0 },
+  text: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
 });

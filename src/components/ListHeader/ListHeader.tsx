@@ -4,6 +4,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { CLEAR_LABEL } from '../Input/Input';
 import { keepFocus } from '../keepFocus';
+import { noFocusRing } from '../noFocusRing';
 
 export interface ListHeaderProps {
   searchText: string;
@@ -25,7 +26,7 @@ export function ListHeader({ searchText, onChangeSearchText, placeHolder, editab
     >
       <MaterialCommunityIcons name="magnify" size={FontSize.h1} color={colors.placeHolder} />
       <TextInput
-        style={[styles.text, { color: colors.text }]}
+        style={[styles.text, noFocusRing, { color: colors.text }]}
         value={searchText}
         onChangeText={onChangeSearchText}
         placeholder={placeHolder}
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 8,
   },
-  text: { flex: 1, marginLeft: 8, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0, outlineWidth: 0 },
+  text: { flex: 1, marginLeft: 8, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
   side: { marginLeft: 8 },
 });

@@ -4,6 +4,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { Title } from '../Title/Title';
 import { acceptAmountEdit, amountDisplay, isZeroAmount } from './amountText';
+import { noFocusRing } from '../noFocusRing';
 
 export interface NumberInputProps {
   title?: string;
@@ -70,6 +71,7 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
           ref={input}
           style={[
             styles.text,
+            noFocusRing,
             {
               color: isZeroAmount(value) ? colors.placeHolder : colors.text,
               fontFamily: isImportant ? FontFamily.bold : FontFamily.medium,
@@ -93,5 +95,5 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   box: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
-  text: { fontSize: FontSize.h4, textAlign: 'right', paddingVertical: 0, outlineWidth: 0 },
+  text: { fontSize: FontSize.h4, textAlign: 'right', paddingVertical: 0 },
 });

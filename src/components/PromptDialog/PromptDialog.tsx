@@ -25,11 +25,12 @@ export function PromptDialog() {
   // a new opening remounts the field so that it takes the focus again
   const [opening, setOpening] = useState(0);
   const field = useRef<TextInput>(null);
-  // autoFocus alone does not always raise the keyboard inside a modal
+  // autoFocus alone does not always raise the keyboard inside a modal; and on web a
+  // dialog that just faded out hands the focus back to its opener once it is gone
   useEffect(() => {
     if (!visible) return;
-    const t = setTimeout(() => field.current?.focus(), 100);
-    return () => clearTimeout(t);
+    const timers = [100, 450].map((ms) => setTimeout(() => field.current?.focus(), ms));
+    return () => timers.forEach(clearTimeout);
   }, [visible, opening]);
   useEffect(
     () =>

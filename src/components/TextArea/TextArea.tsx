@@ -7,6 +7,7 @@ import { usePalette } from '../../theme/usePalette';
 import { CLEAR_LABEL } from '../Input/Input';
 import { keepFocus } from '../keepFocus';
 import { Title } from '../Title/Title';
+import { noFocusRing } from '../noFocusRing';
 
 export interface TextAreaProps {
   title?: string;
@@ -49,7 +50,7 @@ export function TextArea({
         ]}
       >
         <TextInput
-          style={[styles.text, { color: colors.text }]}
+          style={[styles.text, noFocusRing, { color: colors.text }]}
           value={value}
           onChangeText={onChangeText}
           maxLength={maxLength}
@@ -91,7 +92,6 @@ const styles = StyleSheet.create({
     maxHeight: LINE * 4,
     paddingVertical: 0,
     paddingTop: 0,
-    outlineWidth: 0,
   },
   clear: { marginLeft: 6 },
   counter: { alignSelf: 'flex-end', fontFamily: FontFamily.medium, fontSize: FontSize.small, marginTop: 4, marginRight: 2 },
