@@ -64,7 +64,7 @@ export const EMPTY_CELL = '--';
 export const STATEMENT_DATE_FORMAT = 'lll';
 
 const STATEMENT_STYLE = `
-table { background-color: #e3f2fd; color: #000000; font-size: 18px; border-collapse: collapse; }
+table { background-color: #e3f2fd; color: #000000; font-size: 18px; border-collapse: collapse; font-family: -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif; }
 caption { font-size: 22px; font-weight: bold; text-align: left; padding: 5px; }
 th { background-color: #1e88e5; color: #ffffff; text-align: left; }
 th, td { padding: 5px; border: none; text-align: left; vertical-align: top; }
