@@ -2,11 +2,13 @@ import { ledgerDriver } from './ledger';
 import type { BalanceEntry } from './records';
 import { cleanSum } from './results';
 
-/** SQL of every person's balance in one grouped pass, in the order of listAllPersons. */
+/**
+ * SQL of every person's balance in one pass over the persons in the order of listAllPersons,
+ * each summed on the covering (personId, creditAmount, debtAmount) index.
+ */
 export const BALANCES_SQL =
-  'SELECT p.id AS id, COALESCE(s.balance, 0) AS balance FROM "Person" p ' +
-  'LEFT JOIN (SELECT personId, TOTAL(creditAmount) - TOTAL(debtAmount) AS balance FROM "Transaction" ' +
-  'WHERE personId IS NOT NULL GROUP BY personId) s ON s.personId = p.id ORDER BY p.fullName_sort, p.seq';
+  'SELECT p.id AS id, (SELECT TOTAL(t.creditAmount) - TOTAL(t.debtAmount) FROM "Transaction" t WHERE t.personId = p.id) AS balance ' +
+  'FROM "Person" p ORDER BY p.fullName_sort, p.seq';
 
 /** Every person's balance (credits minus debts), computed now; an empty list on failure. */
 export function balancesNow(): BalanceEntry[] {

@@ -26,6 +26,13 @@ interface FieldDef {
   fold?: string;
   sort?: string;
   needs: Join[];
+  /**
+   * Tests on a linked record's field run as `outer IN (SELECT key FROM from WHERE test)`: the
+   * linked table is searched once instead of joined row by row, and an empty link never matches.
+   */
+  semi?: { outer: string; key: string; from: string };
+  /** A copy of the linked field's search form on the record itself, used by `contains`. */
+  localFold?: string;
 }
 interface TypeDef {
   from: string;
@@ -111,8 +118,12 @@ const transactionFields: Record<string, FieldDef> = {
   'person.id': { expr: 't.personId', kind: 'link', needs: [] },
 };
 for (const [name, def] of Object.entries(TRANSACTION_PERSON)) {
-  if (name !== 'id') transactionFields[`person.${name}`] = def;
+  if (name === 'id') continue;
+  const from = def.needs.includes('g') ? '"Person" p LEFT JOIN "Group" g ON g.id = p.groupId' : '"Person" p';
+  transactionFields[`person.${name}`] = { ...def, semi: { outer: 't.personId', key: 'p.id', from } };
 }
+transactionFields['person.fullName'].localFold = 't.personName_fold';
+transactionFields['person.company'].localFold = 't.personCompany_fold';
 
 export const TYPES: Record<RecordTypeName, TypeDef> = {
   Transaction: {
@@ -128,7 +139,13 @@ export const TYPES: Record<RecordTypeName, TypeDef> = {
   Person: {
     from: '"Person" p',
     alias: 'p',
-    fields: personFields('p', 'g', [], ['g']),
+    fields: {
+      ...personFields('p', 'g', [], ['g']),
+      'group.title': {
+        ...text('g.title', ['g'], 'g.title_fold', 'g.title_sort'),
+        semi: { outer: 'p.groupId', key: 'g.id', from: '"Group" g' },
+      },
+    },
     joins: { p: '', g: 'LEFT JOIN "Group" g ON g.id = p.groupId' },
     columns: PERSON_COLUMNS('p', 'g'),
     readJoins: ['g'],
@@ -202,9 +219,17 @@ function compile(type: RecordTypeName, cond: Condition): Clause {
   if (cond.op === 'isNull' || cond.op === 'notNull') {
     return { sql: `${def.expr} IS ${cond.op === 'isNull' ? '' : 'NOT '}NULL`, params: [], needs: def.needs };
   }
+  const through = (clause: Clause): Clause =>
+    def.semi
+      ? { sql: `${def.semi.outer} IN (SELECT ${def.semi.key} FROM ${def.semi.from} WHERE ${clause.sql})`, params: clause.params, needs: [] }
+      : clause;
   if (cond.op === 'contains') {
     if (!def.fold || typeof cond.value !== 'string') throw new Error(`Cannot search ${type}.${cond.field}`);
-    return { sql: `instr(${def.fold}, ?) > 0`, params: [foldText(cond.value)], needs: def.needs };
+    if (def.localFold) {
+      const alias = TYPES[type].alias;
+      return { sql: `(${alias}.personId IS NOT NULL AND instr(${def.localFold}, ?) > 0)`, params: [foldText(cond.value)], needs: [] };
+    }
+    return through({ sql: `instr(${def.fold}, ?) > 0`, params: [foldText(cond.value)], needs: def.needs });
   }
   const op = SQL_OPS[cond.op];
   if (!op) throw new Error(`Unknown operator ${String(cond.op)}`);
@@ -214,7 +239,7 @@ function compile(type: RecordTypeName, cond: Condition): Clause {
     if (cond.op === '!=') return { sql: `${def.expr} IS NOT NULL`, params: [], needs: def.needs };
     return { sql: '0', params: [], needs: [] };
   }
-  return { sql: `${def.expr} ${op} ?`, params: [param], needs: def.needs };
+  return through({ sql: `${def.expr} ${op} ?`, params: [param], needs: def.needs });
 }
 
 interface Order {
@@ -235,7 +260,7 @@ const PAGE = 500;
  * No read throws: a failing read gives 0, undefined or an empty list.
  */
 export class Results<T> implements Iterable<T> {
-  private countCache: { gen: number; value: number } | null = null;
+  private statsCache: { gen: number; count: number; sums: Record<string, number> } | null = null;
   private sumCache = new Map<string, { gen: number; value: number }>();
 
   /** @internal use the services to obtain result sets */
@@ -277,15 +302,27 @@ export class Results<T> implements Iterable<T> {
     return { sql: q.sql, params: [...q.params, count, start] };
   }
 
+  /**
+   * Count and the sums of the amount fields in one SQL pass, cached until the next write: a
+   * list's length and its two totals cost one scan.
+   */
+  private stats(): { count: number; sums: Record<string, number> } {
+    const gen = ledgerGeneration();
+    if (this.statsCache?.gen === gen) return this.statsCache;
+    const amounts = this.type === 'Transaction' ? ['creditAmount', 'debtAmount'] : [];
+    const select = ['COUNT(*) AS n', ...amounts.map((f) => `TOTAL(${fieldOf(this.type, f).expr}) AS ${f}`)].join(', ');
+    const q = this.sql(select, false);
+    const row = ledgerDriver().get(q.sql, q.params) ?? {};
+    const sums: Record<string, number> = {};
+    for (const f of amounts) sums[f] = cleanSum(Number(row[f] ?? 0));
+    this.statsCache = { gen, count: Number(row.n ?? 0), sums };
+    return this.statsCache;
+  }
+
   /** Number of records in the set (SQL COUNT, cached until the next write). */
   get length(): number {
     try {
-      const gen = ledgerGeneration();
-      if (this.countCache?.gen === gen) return this.countCache.value;
-      const q = this.sql('COUNT(*) AS n', false);
-      const value = Number(ledgerDriver().get(q.sql, q.params)?.n ?? 0);
-      this.countCache = { gen, value };
-      return value;
+      return this.stats().count;
     } catch {
       return 0;
     }
@@ -346,6 +383,7 @@ export class Results<T> implements Iterable<T> {
       const def = fieldOf(this.type, field);
       if (def.kind !== 'number') throw new Error(`${field} is not a number`);
       const ranged = start !== undefined || end !== undefined;
+      if (!ranged && this.type === 'Transaction') return this.stats().sums[field];
       const key = ranged ? `${field}:${start ?? 0}:${end ?? ''}` : field;
       const gen = ledgerGeneration();
       const cached = this.sumCache.get(key);
@@ -367,6 +405,39 @@ export class Results<T> implements Iterable<T> {
       return value;
     } catch {
       return 0;
+    }
+  }
+
+  /**
+   * Sums of a numeric field over consecutive runs of records in the set's order, in one SQL
+   * pass: sizes [3, 2] give the sum over the first three records and over the next two. A run
+   * past the end sums to 0. Serves chart series without copying the records.
+   */
+  sumRuns(field: string, sizes: readonly number[]): number[] {
+    const out = sizes.map(() => 0);
+    try {
+      const def = fieldOf(this.type, field);
+      if (def.kind !== 'number') throw new Error(`${field} is not a number`);
+      const ends: number[] = [];
+      let total = 0;
+      for (const size of sizes) ends.push((total += Math.max(0, Math.floor(size) || 0)));
+      if (total === 0) return out;
+      const order = this.orderBy().replace(/^ ORDER BY /, '');
+      const inner = this.sql(
+        `ROW_NUMBER() OVER (ORDER BY ${order}) - 1 AS rn, ${def.expr} AS v`,
+        false,
+        ` ORDER BY ${order} LIMIT ?`,
+        true,
+      );
+      const cases = ends.map((_, i) => `WHEN rn < ? THEN ${i}`).join(' ');
+      const rows = ledgerDriver().all(
+        `SELECT CASE ${cases} END AS k, TOTAL(v) AS s FROM (${inner.sql}) GROUP BY k`,
+        [...ends, ...inner.params, total],
+      );
+      for (const row of rows) if (row.k != null) out[Number(row.k)] = cleanSum(Number(row.s));
+      return out;
+    } catch {
+      return sizes.map(() => 0);
     }
   }
 

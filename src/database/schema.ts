@@ -42,7 +42,7 @@ CREATE TABLE "Person" (
   fullName_sort TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX person_group ON "Person"(groupId);
-CREATE INDEX person_name ON "Person"(fullName_sort);
+CREATE INDEX person_name ON "Person"(fullName_sort, seq, id);
 CREATE TABLE "Transaction" (
   seq INTEGER PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,
@@ -53,12 +53,33 @@ CREATE TABLE "Transaction" (
   dueDate INTEGER,
   explanation TEXT NOT NULL DEFAULT '',
   explanation_fold TEXT NOT NULL DEFAULT '',
-  category TEXT NOT NULL
+  category TEXT NOT NULL,
+  personName_fold TEXT NOT NULL DEFAULT '',
+  personCompany_fold TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX transaction_person ON "Transaction"(personId);
+CREATE INDEX transaction_person ON "Transaction"(personId, creditAmount, debtAmount);
 CREATE INDEX transaction_due ON "Transaction"(dueDate);
+CREATE INDEX transaction_due_desc ON "Transaction"(dueDate DESC, seq, creditAmount, debtAmount);
 CREATE INDEX transaction_date ON "Transaction"(date);
 CREATE INDEX transaction_category ON "Transaction"(category);
+-- The customer's searchable name and company, copied onto each of its transactions so that a
+-- text search reads one row per transaction; kept by the database on every write.
+CREATE TRIGGER transaction_person_insert AFTER INSERT ON "Transaction" BEGIN
+  UPDATE "Transaction" SET
+    personName_fold = COALESCE((SELECT fullName_fold FROM "Person" WHERE id = NEW.personId), ''),
+    personCompany_fold = COALESCE((SELECT company_fold FROM "Person" WHERE id = NEW.personId), '')
+  WHERE seq = NEW.seq;
+END;
+CREATE TRIGGER transaction_person_update AFTER UPDATE OF personId ON "Transaction" BEGIN
+  UPDATE "Transaction" SET
+    personName_fold = COALESCE((SELECT fullName_fold FROM "Person" WHERE id = NEW.personId), ''),
+    personCompany_fold = COALESCE((SELECT company_fold FROM "Person" WHERE id = NEW.personId), '')
+  WHERE seq = NEW.seq;
+END;
+CREATE TRIGGER person_search_update AFTER UPDATE OF fullName_fold, company_fold ON "Person" BEGIN
+  UPDATE "Transaction" SET personName_fold = NEW.fullName_fold, personCompany_fold = NEW.company_fold
+  WHERE personId = NEW.id;
+END;
 `;
 
 /** Application id and user version at their fixed offsets of a SQLite file header. */

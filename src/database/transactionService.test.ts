@@ -4,7 +4,7 @@ import { store } from '../store/store';
 import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
 import { createGroup } from './groupService';
 import { initLedger } from './ledger';
-import { createPerson, deletePersons } from './personService';
+import { createPerson, deletePersons, updatePerson } from './personService';
 import type { Person, Transaction } from './records';
 import {
   createTransaction,
@@ -136,6 +136,18 @@ describe('filterTransactions with a search text', () => {
     expect(explanations(filterTransactions('veli'))).toEqual(['for veli', 'first']);
     expect(explanations(filterTransactions('sahin'))).toEqual(['for veli', 'other']);
     expect(explanations(filterTransactions('KALİTE'))).toEqual(['first']);
+  });
+
+  it('follows a renamed customer and drops a deleted one', () => {
+    add(ali, 1, 0, 1, 'Nakit', 'one');
+    expect(updatePerson({ ...ali, fullName: 'Mehmet Öz', groupId })).toBe(true);
+    expect(filterTransactions('veli')).toHaveLength(0);
+    expect(explanations(filterTransactions('MEHMET OZ'))).toEqual(['one']);
+    expect(updateTransaction({ id: listAllTransactions().at(0)!.id, personId: ayse.id, creditAmount: 1, debtAmount: 0, category: 'Nakit', explanation: 'one' })).toBe(true);
+    expect(filterTransactions('mehmet')).toHaveLength(0);
+    expect(filterTransactions('ayşe')).toHaveLength(1);
+    deletePersons([ayse.id]);
+    expect(filterTransactions('ayse')).toHaveLength(0);
   });
 
   it.each(["'", '"', '%', '_', '\\', "a'; DROP TABLE \"Transaction\"; --"])('searches for %s literally', (needle) => {

@@ -6,8 +6,16 @@ export interface SqlJsDriverOptions {
   onCommit?: () => void;
 }
 
+/**
+ * sql.js keeps the file in memory but still reads it page by page through its virtual file
+ * system; a page cache large enough for a big ledger (64 MB) saves re-reading pages on every
+ * query, which is most of sql.js's cost on indexed reads.
+ */
+export const SQLJS_CACHE_PRAGMA = 'PRAGMA cache_size = -65536';
+
 /** Driver over an open sql.js database (web, and Node tests). */
 export function createSqlJsDriver(db: Database, options: SqlJsDriverOptions = {}): SqlDriver {
+  db.exec(SQLJS_CACHE_PRAGMA);
   const cache = new Map<string, { stmt: Statement; columns: string[] | null }>();
   let inTransaction = false;
   let dirty = false;
