@@ -5,7 +5,7 @@ import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import initSqlJs from 'sql.js';
-import { balancesNow, BALANCES_SQL } from '../src/database/balanceService';
+import { balancesNow } from '../src/database/balanceService';
 import type { SqlDriver, SqlValue } from '../src/database/driver';
 import { createBetterSqliteDriver } from '../src/database/drivers/betterSqliteDriver';
 import { createSqlJsDriver, SQLJS_CACHE_PRAGMA } from '../src/database/drivers/sqlJsDriver';
