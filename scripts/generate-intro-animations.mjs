@@ -303,14 +303,13 @@ function customer() {
   );
   const arm = s.add(
     'arm',
-    [group('sleeve', [path([[640, 690], [720, 800], [760, 760], [680, 660]], true, [[0, 0], [0, 0], [0, 0], [0, 0]], [[0, 0], [0, 0], [0, 0], [0, 0]]), fill(NAVY)])],
+    [group('sleeve', [path([[652, 688], [736, 782]], false), stroke(NAVY, 58)])],
     {
       parent: torso,
       pivot: [660, 675],
       rotate: [[0, 30], [28, 30], [50, -38], [160, -38], [190, 0], [241, 0]],
     },
   );
-  s.add('hand', [group('hand', [ellipse(742, 785, 62, 62), fill(SKIN)])], { parent: arm, pivot: [742, 785] });
   const phone = s.add(
     'phone',
     [
@@ -339,6 +338,11 @@ function customer() {
     },
   );
 
+  // The hand grips the phone from the front.
+  s.add('hand', [group('thumb', [ellipse(728, 812, 30, 44), fill(SKIN)]), group('palm', [ellipse(742, 800, 58, 52), fill(SKIN)])], {
+    parent: arm,
+    pivot: [742, 800],
+  });
   const bubbleLeft = s.add(
     'bubble left',
     [
