@@ -185,9 +185,11 @@ export function TransactionPreview() {
       // The handlers read the refs only while a drag runs, never while drawing.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
+        // the top part holds nothing else to press, so it takes the gesture from the start
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_, g) => {
           if (g.dy > heightRef.current * 0.25 || g.vy > 0.8) close();
           else Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
