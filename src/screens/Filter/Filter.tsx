@@ -41,7 +41,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
       <View style={[styles.buttons, { borderTopColor: colors.border }]}>
         <Button
           text="Temizle"
-          backgroundColor={colors.title}
+          backgroundColor={colors.secondary}
           style={styles.button}
           onPress={() => setWorking({ ...initialFilterRecord })}
         />

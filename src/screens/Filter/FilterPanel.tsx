@@ -144,7 +144,7 @@ export function FilterPanel({ filter, onChange }: FilterPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 12, gap: 10 },
+  panel: { paddingHorizontal: 12, paddingVertical: 8 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

@@ -219,7 +219,8 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  const colors = usePalette();
+  return <View style={[styles.separator, { backgroundColor: colors.border }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -227,6 +228,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  separator: { height: 1 },
+  separator: { height: StyleSheet.hairlineWidth },
   loadingBar: { height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -59,8 +59,8 @@ export function TransactionListToolbar({
 }
 
 const styles = StyleSheet.create({
-  toolbar: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 6, gap: 8 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  toolbar: { paddingTop: 2, paddingBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 8, marginHorizontal: 12 },
   button: {
     flex: 1,
     height: 38,

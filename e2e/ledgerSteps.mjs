@@ -1,0 +1,110 @@
+// Steps shared by the transaction list journeys: a small ledger typed in through the app's own
+// screens (customer editor and transaction editor), and the moves on the list.
+
+export const SEARCH = 'Kişi, firma veya açıklama arayın...';
+
+/** The back arrow of the shown screen (the navigation library labels it "Geri, back"). */
+export function backButton(page) {
+  return page.locator('[aria-label^="Geri"]:visible').first();
+}
+
+/** Types into a field and waits until the screen holds the text (a redraw may not drop it). */
+async function fillAndKeep(page, locator, text, shown = text) {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await locator.fill(text);
+    await page.waitForTimeout(150);
+    if ((await locator.inputValue()) === shown) return;
+  }
+  throw new Error(`the field did not keep "${text}"`);
+}
+
+export async function longPress(locator) {
+  await locator.click({ delay: 900 });
+}
+
+/** A customer added through the customer list's editor; ends back on Home. */
+export async function addCustomer({ page, waitForScreen, byLabel }, { fullName, company = '' }) {
+  await page.getByText('Cari Liste', { exact: true }).first().click();
+  await waitForScreen('CustomerList');
+  await byLabel('Ekle').click();
+  await waitForScreen('CustomerDetail');
+  await byLabel('Ad Soyad').fill(fullName);
+  if (company) await byLabel('Firma').fill(company);
+  await page.getByText('Bilgileri Kaydet', { exact: true }).click();
+  await page.locator('[data-testid="screen-CustomerDetail"]').waitFor({ state: 'detached' });
+  await waitForScreen('CustomerList');
+  await backButton(page).click();
+  await waitForScreen('Home');
+}
+
+/**
+ * An entry added from Home's "Hareket Ekle": the customer chosen in the chooser, the amount, the
+ * date (a local "YYYY-MM-DDTHH:mm") and the explanation. Ends back on Home.
+ */
+export async function addTransaction({ page, waitForScreen, byLabel }, { customer, debt = false, amount, date, explanation = '' }) {
+  await page.getByText('Hareket Ekle', { exact: true }).first().click();
+  const editor = await waitForScreen('TransactionDetail');
+  if (debt) await editor.getByText('Borç', { exact: true }).click();
+  await byLabel('Cari').click();
+  const chooser = await waitForScreen('SelectCustomer');
+  await chooser.getByText(customer, { exact: true }).click();
+  await editor.getByText(customer, { exact: true }).waitFor();
+  // a focused amount shows its decimal comma
+  await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
+  await byLabel('Tarih').click();
+  await page.locator('[data-testid="date-input"]:visible').fill(date);
+  await page.getByText('Tamam', { exact: true }).last().click();
+  if (explanation) await fillAndKeep(page, byLabel('Açıklama'), explanation);
+  await byLabel('Kaydet').click();
+  await waitForScreen('Home');
+  await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
+}
+
+/** The four entries of two customers most journeys start from; ends on the unfiltered list. */
+export const FIXTURE = [
+  { customer: 'Ayşe Yılmaz', amount: 1250.5, date: '2027-01-05T10:00', explanation: 'Kumaş faturası' },
+  { customer: 'Burak Şahin', amount: 300, debt: true, date: '2027-01-12T09:30', explanation: 'Nakit ödeme' },
+  { customer: 'Ayşe Yılmaz', amount: 75, debt: true, date: '2027-02-02T15:45', explanation: 'İade' },
+  { customer: 'Burak Şahin', amount: 4000, date: '2027-03-20T11:00', explanation: 'Çek tahsilatı' },
+];
+
+export async function openWithFixture(ctx) {
+  const { page, url, seed, waitForScreen } = ctx;
+  await seed({ 'first-login-date': '03.03.2027 02:05' });
+  await page.goto(url);
+  await waitForScreen('Home');
+  await addCustomer(ctx, { fullName: 'Ayşe Yılmaz', company: 'Yılmaz Tekstil' });
+  await addCustomer(ctx, { fullName: 'Burak Şahin', company: 'Şahin Gıda' });
+  for (const entry of FIXTURE) await addTransaction(ctx, entry);
+  await page.getByText('Hareketler', { exact: true }).click();
+  return waitForScreen('TransactionList');
+}
+
+/** The customer names of the rows shown, top to bottom. */
+export async function rowNames(page) {
+  await page.waitForTimeout(300);
+  const rows = page.locator('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]');
+  return rows.evaluateAll((els) =>
+    els
+      .map((el) => ({ top: el.getBoundingClientRect().top, text: el.innerText.split('\n')[0].trim() }))
+      .sort((a, b) => a.top - b.top)
+      .map((r) => r.text),
+  );
+}
+
+/** Explanations of the rows shown, top to bottom (the row's last line). */
+export async function rowExplanations(page) {
+  await page.waitForTimeout(300);
+  const rows = page.locator('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]');
+  return rows.evaluateAll((els) =>
+    els
+      .map((el) => ({ top: el.getBoundingClientRect().top, lines: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean) }))
+      .sort((a, b) => a.top - b.top)
+      .map((r) => r.lines[r.lines.length - 1]),
+  );
+}
+
+/** Waits until the list's bottom bar shows `text` (e.g. "₺4.875,50 Alacak"). */
+export async function balanceShows(page, text) {
+  await page.locator('[data-testid="list-bottom"]').filter({ hasText: text }).waitFor({ timeout: 5_000 });
+}

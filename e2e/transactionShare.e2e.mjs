@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { addCustomer, addTransaction, openWithFixture, SEARCH } from './ledgerSteps.mjs';
+
+export const name = 'transaction list: share the list as a PDF statement';
+
+const squash = (s) => s.replace(/\s+/g, '');
+
+async function sharePdf(page, label) {
+  await page.locator('[aria-label="Paylaş"]').click();
+  await page.getByText('Filtrelediğiniz liste paylaşılacaktır. Devam etmek istiyor musunuz?', { exact: true }).waitFor();
+  const download = page.waitForEvent('download', { timeout: 30_000 });
+  await page.getByText('Tamam', { exact: true }).last().click();
+  const file = await download;
+  const path = join(mkdtempSync(join(tmpdir(), 'zelvora-share-')), `${label}.pdf`);
+  await file.saveAs(path);
+  assert.equal(readFileSync(path).subarray(0, 5).toString(), '%PDF-', 'the download is a PDF');
+  const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+  // cells wrap and spacing shifts in the layout: compare texts without their white space
+  return { text, squashed: squash(text), filename: file.suggestedFilename() };
+}
+
+export async function run(ctx) {
+  const { page, shot, waitForScreen } = ctx;
+  // a name with markup in it must stay text
+  await openWithFixture(ctx);
+  await page.locator('[aria-label^="Geri"]:visible').first().click();
+  await waitForScreen('Home');
+  await addCustomer(ctx, { fullName: 'Can <b>Kalın</b> </td>', company: 'A&B' });
+  await addTransaction(ctx, { customer: 'Can <b>Kalın</b> </td>', amount: 99.9, date: '2027-04-01T08:00', explanation: 'x < y' });
+  await page.getByText('Hareketler', { exact: true }).click();
+  await waitForScreen('TransactionList');
+
+  const all = await sharePdf(page, 'all');
+  assert.match(all.filename, /^trelvani-zelvora-ekstre\.pdf$/);
+  assert.match(all.text, /Trelvani Zelvora Ekstre/);
+  for (const header of ['Kişi', 'Şirket', 'Kategori', 'Alacak', 'Borç', 'Tarih', 'Açıklama']) {
+    assert.ok(all.text.includes(header), `header ${header} missing`);
+  }
+  for (const text of ['Ayşe Yılmaz', 'Burak Şahin', '₺1.250,50', '₺4.000,00', 'Çek tahsilatı', 'Can <b>Kalın</b> </td>', 'A&B', 'x < y']) {
+    assert.ok(all.squashed.includes(squash(text)), `"${text}" missing from the statement:\n${all.text}`);
+  }
+  await shot('after-share');
+
+  // with a search text the statement holds the search result only
+  await page.getByPlaceholder(SEARCH).fill('ayşe');
+  await page.waitForTimeout(1_000);
+  const found = await sharePdf(page, 'search');
+  assert.ok(found.squashed.includes('Kumaşfaturası') && found.squashed.includes('İade'), found.text);
+  for (const other of ['BurakŞahin', 'Çektahsilatı', 'Kalın']) assert.ok(!found.squashed.includes(other), `"${other}" is not in the search result`);
+}
