@@ -13,6 +13,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { EmptyList } from '../EmptyList/EmptyList';
@@ -51,6 +52,7 @@ export function BottomSheet() {
   const colors = usePalette();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = Math.round(windowHeight * 0.6);
+  const insets = useSafeAreaInsets();
   const [request, setRequest] = useState<SheetRequest>({});
   const [visible, setVisible] = useState(false);
   // the opening on screen, whose answer is still owed; null once answered
@@ -160,7 +162,7 @@ export function BottomSheet() {
             </View>
           </View>
         ) : (
-          <ScrollView style={styles.fill}>
+          <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: insets.bottom }}>
             {source.map((option, index) => {
               const selected = looseEqual(option[valueField], value);
               const labelColor = option.color ?? (selected ? colors.secondary : colors.title);

@@ -45,7 +45,7 @@ export function DialogCard({
         >
           <Text style={[styles.title, { color: colors.primary }]}>{title}</Text>
           <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
-          {children}
+          {children ? <View style={styles.body}>{children}</View> : null}
           <View style={styles.buttons}>
             <Pressable
               onPress={onCancel}
@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
   card: { width: '90%', borderRadius: 12, padding: 20 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.h3, marginBottom: 10 },
   message: { fontFamily: FontFamily.medium, fontSize: FontSize.title, lineHeight: 21, marginBottom: 18 },
+  body: { marginTop: -10, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   outlined: { backgroundColor: 'transparent' },

@@ -9,7 +9,7 @@ export function GlobalLoading() {
   const theme = useThemeName();
   if (!loading) return null;
   return (
-    <View testID="global-loading" style={styles.cover} pointerEvents="auto" accessibilityViewIsModal>
+    <View testID="global-loading" style={styles.cover} pointerEvents="auto">
       <LoadingImage variant={theme === 'dark' ? 'white' : 'dark'} size={150} />
     </View>
   );
