@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
+import { PromptDialog } from '../../components';
 import { createGroup, createPerson, listAllGroups, listAllPersons, type Group } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
 import { closeLedger, initLedger } from '../../database/ledger';
@@ -94,6 +95,20 @@ describe('adding and renaming', () => {
     fireEvent.press(screen.getByText('Tamam'));
     expect(lastMessage()).toEqual({ message: 'İşlem Başarısız', type: 'danger' });
     expect(listAllGroups().length).toBe(0);
+  });
+
+  it('adds one group when "Tamam" is tapped twice while the prompt fades out', () => {
+    const show = jest.spyOn(PromptDialog, 'showYesNoDialog');
+    const view = open();
+    view.pressHeader('headerRight');
+    const { onSubmit } = show.mock.calls[0][0];
+    act(() => {
+      onSubmit?.('Bayiler');
+      onSubmit?.('Bayiler');
+    });
+    expect(listAllGroups().length).toBe(1);
+    expect(screen.getAllByText('Bayiler (0)')).toHaveLength(1);
+    show.mockRestore();
   });
 
   it('appends a new group to the shown list even when the search does not match it, until the next read', () => {

@@ -8,6 +8,7 @@ import { BottomSheet, ConfirmDialog, EmptyList, ListHeader, PromptDialog } from 
 import { createGroup, deleteGroups, findPersons, updateGroup, type Group } from '../../database';
 import { usePalette } from '../../theme/usePalette';
 import { HeaderIconButton } from '../CustomerList/HeaderIconButton';
+import { once } from '../CustomerList/once';
 import { GroupRow } from './GroupRow';
 import { memberCounts, readGroups } from './groupRows';
 
@@ -68,7 +69,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
     PromptDialog.showYesNoDialog({
       title: 'Yeni Cari Grup',
       message: 'Lütfen eklemek istediğiniz cari grubu girin.',
-      onSubmit: (text) => {
+      onSubmit: once((text: string | undefined) => {
         // An untouched field gives no title, which a group can't be stored without.
         const created = text === undefined || text === null ? null : createGroup({ title: text });
         if (!created) {
@@ -78,7 +79,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
         setGroups((list) => [...list, { id: created.id, title: created.title }]);
         setCounts(memberCounts());
         succeeded();
-      },
+      }),
     });
   }, []);
 
@@ -87,7 +88,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
       title: 'Cari Grup Düzenleme',
       message: 'Lütfen güncellemek istediğiniz cari grubu girin.',
       value: group.title,
-      onSubmit: (text) => {
+      onSubmit: once((text: string | undefined) => {
         const ok = text !== undefined && text !== null && updateGroup({ id: group.id, title: text }) === true;
         if (!ok) {
           failed();
@@ -96,7 +97,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
         setGroups((list) => list.map((g) => (g.id === group.id ? { ...g, title: text } : g)));
         setCounts(memberCounts());
         succeeded();
-      },
+      }),
     });
   }, []);
 
@@ -126,7 +127,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
         message: deleteGroupsQuestion(n),
         cancelText: 'Vazgeç',
         submitText: 'Tamam',
-        onSubmit: () => {
+        onSubmit: once(() => {
           const m = findPersons(ids).length;
           if (m === 0) {
             runDeletion(ids);
@@ -137,9 +138,9 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
             message: ungroupQuestion(n, m),
             cancelText: 'Vazgeç',
             submitText: 'Tamam',
-            onSubmit: () => runDeletion(ids),
+            onSubmit: once(() => runDeletion(ids)),
           });
-        },
+        }),
       });
     },
     [runDeletion],

@@ -11,6 +11,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { countAllCustomers, PAGE_SIZE, readCustomerRows } from './customerRows';
 import { HeaderIconButton } from './HeaderIconButton';
+import { once } from './once';
 import { RowItem } from './RowItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomerList' | 'SelectCustomer'>;
@@ -173,7 +174,7 @@ export function CustomerList({ navigation, route }: Props) {
     ConfirmDialog.showYesNoDialog({
       title: 'Uyarı!',
       message: deleteQuestion(n),
-      onSubmit: () => {
+      onSubmit: once(() => {
         const m = findTransactions(ids).length;
         if (m === 0) {
           runDeletion(ids);
@@ -184,9 +185,9 @@ export function CustomerList({ navigation, route }: Props) {
           message: deleteTransactionsQuestion(n, m),
           cancelText: 'Vazgeç',
           submitText: 'Tamam',
-          onSubmit: () => runDeletion(ids),
+          onSubmit: once(() => runDeletion(ids)),
         });
-      },
+      }),
     });
   }, [runDeletion, selection]);
 

@@ -3,6 +3,7 @@
 // the screen so that tests answer them by their button texts.
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { BottomSheet, ConfirmDialog, PromptDialog } from '../../components';
 import { store } from '../../store/store';
@@ -64,15 +65,22 @@ function fakeNavigation(): FakeNavigation {
   return nav;
 }
 
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 export function renderScreen(Screen: ComponentType<any>, name: string, params?: object) {
   const navigation = fakeNavigation();
   const route = { key: `${name}-1`, name, params };
   const utils = render(
     <Provider store={store}>
-      <Screen navigation={navigation} route={route} />
-      <ConfirmDialog />
-      <PromptDialog />
-      <BottomSheet />
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
+        <Screen navigation={navigation} route={route} />
+        <ConfirmDialog />
+        <PromptDialog />
+        <BottomSheet />
+      </SafeAreaProvider>
     </Provider>,
   );
   const headerButton = (side: 'headerLeft' | 'headerRight'): ReactElement<any> | null =>
