@@ -77,6 +77,11 @@ describe.each(engines)('$name driver', ({ open }) => {
     createTransaction({ personId: person.id, creditAmount: 12.5, debtAmount: 0, dueDate: 1_700_000_000_123, category: 'Nakit' });
     const bytes = db.exportBytes();
     expect(isLedgerFile(bytes)).toBe(true);
+    // exporting leaves the live file working, foreign keys included
+    const spare = createGroup({ title: 'Boş' })!;
+    const member = createPerson({ fullName: 'Üye', groupId: spare.id })!;
+    expect(deleteGroups([spare.id])).toBe(1);
+    expect(findPerson(member.id)?.group).toBeNull();
 
     const copy = await open(bytes);
     initLedger(copy);

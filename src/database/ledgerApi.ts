@@ -15,7 +15,12 @@ export type {
   TransactionInput,
 } from './records';
 export { Results, type CompareOp, type Condition } from './results';
-export { closeLedger, exportLedgerBytes, initLedger, isLedgerOpen } from './ledger';
+export { closeLedger, exportLedgerBytes, initLedger, isLedgerOpen, write as writeTransaction } from './ledger';
+/**
+ * The generic record operations, for data tools such as the legacy import (which writes
+ * records with their own record dates inside one writeTransaction). Screens use the services.
+ */
+export * as ledgerRepository from './repository';
 export { isLedgerFile, LEDGER_APPLICATION_ID, LEDGER_USER_VERSION, SCHEMA_VERSION } from './schema';
 export { guid } from './guid';
 export { foldText, turkishSortKey } from './fold';

@@ -29,10 +29,10 @@ async function readBytes(idb: IDBDatabase): Promise<Uint8Array | undefined> {
 }
 
 /** One IndexedDB transaction replaces the whole file: an interrupted save leaves the previous one. */
-function writeBytes(idb: IDBDatabase, bytes: Uint8Array): Promise<void> {
+function writeBytes(idb: IDBDatabase, bytes: Uint8Array, key = IDB_KEY): Promise<void> {
   return new Promise((resolve, reject) => {
     const tx = idb.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
-    tx.objectStore(IDB_STORE).put(bytes, IDB_KEY);
+    tx.objectStore(IDB_STORE).put(bytes, key);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error);
@@ -43,6 +43,10 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   const SQL = await initSqlJs();
   const idb = await openStore();
   const saved = await readBytes(idb);
+  if (saved && !isLedgerFile(saved)) {
+    // never overwrite stored bytes the app cannot read: keep them aside before starting afresh
+    await writeBytes(idb, saved, `${IDB_KEY}.unreadable-${Date.now()}`);
+  }
   const db = saved && isLedgerFile(saved) ? new SQL.Database(saved) : new SQL.Database();
   void navigator.storage?.persist?.().catch(() => undefined);
 

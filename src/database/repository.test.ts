@@ -2,7 +2,7 @@
 import type { SqlDriver } from './driver';
 import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
 import { guid } from './guid';
-import { initLedger } from './ledger';
+import { initLedger, write as writeTransaction } from './ledger';
 import * as repo from './repository';
 
 let db: SqlDriver;
@@ -41,6 +41,7 @@ describe('remove and removeAll', () => {
     ['every deletable id', (ids) => ids.slice(0, 2), 1],
     ['ids that never existed', () => ['x', 'y'], 1],
     ['an empty list', () => [], -1],
+    ['a list holding something other than an id', (ids) => [ids[0], undefined as never], -1],
     ['one deletable and one undeletable id', (ids) => [ids[0], ids[2]], 0],
     ['only the undeletable id', (ids) => [ids[2]], -1],
   ])('gives the status of %s', (_label, pick, status) => {
@@ -129,6 +130,18 @@ it('creates the default categories all or none', () => {
   expect(repo.list('Category').toArray().map((c) => c.title)).toEqual([
     'Dekont', 'Pos', 'Evrak', 'Devir', 'Çek-Senet', 'Kredi Kartı', 'Fatura', 'Nakit', 'Virman',
   ]);
+});
+
+it('rolls back every write of a failed write transaction', () => {
+  repo.create('Group', { title: 'kept' });
+  expect(() =>
+    writeTransaction(() => {
+      expect(repo.removeAll('Group')).toBe(1);
+      repo.create('Group', { title: 'new' });
+      throw new Error('import failed');
+    }),
+  ).toThrow('import failed');
+  expect(repo.list('Group').toArray().map((g) => g.title)).toEqual(['kept']);
 });
 
 it('makes version-4 UUID texts', () => {

@@ -180,10 +180,9 @@ export function update<N extends RecordTypeName>(
 /** Deletes the records of the ids; 1 when all are gone (a missing id counts as gone), 0 some, -1 none. */
 export function remove(type: RecordTypeName, ids: readonly string[]): StatusCode {
   try {
-    if (!Array.isArray(ids) || ids.length === 0) return -1;
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string')) return -1;
     return write((db) => {
       for (const id of ids) {
-        if (typeof id !== 'string') continue;
         try {
           db.run(`DELETE FROM ${TABLE[type]} WHERE id = ?`, [id]);
         } catch {
