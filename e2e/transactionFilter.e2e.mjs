@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { balanceShows, openWithFixture, rowExplanations, SEARCH } from './ledgerSteps.mjs';
+import { backButton, balanceShows, openWithFixture, rowExplanations, SEARCH } from './ledgerSteps.mjs';
 
-export const name = 'transaction list: filter by customer and date range, then clear';
+export const name = 'transaction list: filter by customer and date range, then clear; the debt tile';
 
 async function pickDate(page, byLabel, field, value) {
   await byLabel(field).click();
@@ -56,4 +56,18 @@ export async function run(ctx) {
   assert.equal(await byTestId('filter-dot').count(), 0, 'dot must go with the filter');
   assert.equal(await page.getByPlaceholder(SEARCH).isEditable(), true);
   await shot('cleared');
+
+  // Home's debt tile: only debts, a greyed search box, the dot, and adding opens a debt
+  await backButton(page).click();
+  await waitForScreen('Home');
+  await byTestId('widget-debt').click();
+  await waitForScreen('TransactionList');
+  await balanceShows(page, '₺375,00 Borç');
+  assert.deepEqual(await rowExplanations(page), ['İade', 'Nakit ödeme']);
+  await byTestId('filter-dot').waitFor();
+  assert.equal(await page.getByPlaceholder(SEARCH).isEditable(), false);
+  await shot('debt-tile');
+  await byLabel('Ekle').click();
+  const editor = await waitForScreen('TransactionDetail');
+  await editor.getByText('Borcu Ekle', { exact: true }).waitFor();
 }
