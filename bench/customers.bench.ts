@@ -1,0 +1,74 @@
+// The customer screens' reads: a register page (first, deep, searched, one group) and the
+// groups screen (titles and member counts), on a large customer file.
+import initSqlJs from 'sql.js';
+import { createBetterSqliteDriver } from '../src/database/drivers/betterSqliteDriver';
+import { createSqlJsDriver } from '../src/database/drivers/sqlJsDriver';
+import { closeLedger, initLedger } from '../src/database/ledger';
+import { memberCounts, readGroups } from '../src/screens/CustomerGroups/groupRows';
+import { countAllCustomers, PAGE_SIZE, readCustomerRows } from '../src/screens/CustomerList/customerRows';
+import { buildLedgerBytes } from './ledgerFixture';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function time(reps: number, read: () => number): { ms: number; rows: number } {
+  let rows = read(); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < reps; i++) {
+    const start = performance.now();
+    rows = read();
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), rows };
+}
+
+export async function bench(): Promise<void> {
+  const SQL = await initSqlJs();
+  const customers = 20_000;
+  const { bytes, groupIds } = buildLedgerBytes(10_000, customers, 40);
+  for (const [engine, make] of [
+    ['better-sqlite3', () => createBetterSqliteDriver(bytes)],
+    ['sql.js (web)', () => createSqlJsDriver(new SQL.Database(bytes))],
+  ] as const) {
+    initLedger(make());
+    const reps = engine === 'sql.js (web)' ? 5 : 15;
+    const cases: [string, () => number][] = [
+      [
+        'first page with the total',
+        () => {
+          countAllCustomers();
+          return readCustomerRows('', undefined, PAGE_SIZE).length;
+        },
+      ],
+      ['page 10 (400 rows)', () => readCustomerRows('', undefined, 10 * PAGE_SIZE).length],
+      ['search "yılmaz"', () => readCustomerRows('yılmaz', undefined, PAGE_SIZE).length],
+      ['search by phone "0512"', () => readCustomerRows('0512', undefined, PAGE_SIZE).length],
+      ['one group, first page', () => readCustomerRows('', groupIds[3], PAGE_SIZE).length],
+      [
+        'groups screen (titles and member counts)',
+        () => {
+          const groups = readGroups('');
+          memberCounts();
+          return groups.length;
+        },
+      ],
+    ];
+    for (const [label, read] of cases) {
+      const r = time(reps, read);
+      console.log(
+        `Customers, ${customers.toLocaleString('en')} customers, ${engine}, ${label}: median ${r.ms.toFixed(1)} ms (${r.rows})`,
+      );
+    }
+    closeLedger();
+  }
+}
+
+if (require.main === module) {
+  bench().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
