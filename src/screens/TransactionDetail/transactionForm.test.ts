@@ -5,6 +5,7 @@ import {
   initialForm,
   MESSAGE_BAD_AMOUNT,
   MESSAGE_NO_PERSON,
+  MESSAGE_TOO_LARGE,
   type StoredTransaction,
   type TransactionForm,
 } from './transactionForm';
@@ -38,6 +39,12 @@ describe('saving', () => {
     ['lone point', '.'],
   ])('refuses an amount that %s', (_label, amount) => {
     expect(checkForm(form({ amount }))).toEqual({ ok: false, message: MESSAGE_BAD_AMOUNT });
+  });
+
+  it('refuses an amount the ledger cannot hold, with a clear message', () => {
+    expect(MESSAGE_TOO_LARGE).toBe('"Tutar" en fazla ₺999.999.999.999,99 olabilir');
+    expect(checkForm(form({ amount: '1000000000000' }))).toEqual({ ok: false, message: MESSAGE_TOO_LARGE });
+    expect(checkForm(form({ amount: '999999999999.99' })).ok).toBe(true);
   });
 
   it('refuses a missing customer before looking at the amount', () => {

@@ -1,4 +1,6 @@
 /** The transaction editor's form and its rules, free of React so they can be checked on their own. */
+import { MAX_AMOUNT } from '../../database';
+import { moneyFormat } from '../../theme/money';
 
 export interface TransactionForm {
   id?: string;
@@ -41,6 +43,8 @@ export interface TransactionValues {
 export const DEFAULT_CATEGORY = 'Nakit';
 export const MESSAGE_NO_PERSON = '"Cari" seçimi zorunludur';
 export const MESSAGE_BAD_AMOUNT = '"Tutar" sıfırdan farklı olmalıdır';
+/** The ledger refuses larger amounts; saying so beats a bare "Kaydetme Başarısız". */
+export const MESSAGE_TOO_LARGE = `"Tutar" en fazla ${moneyFormat(MAX_AMOUNT)} olabilir`;
 
 export function initialForm(params: TransactionFormParams | undefined, now: Date = new Date()): TransactionForm {
   return {
@@ -98,6 +102,7 @@ export function checkForm(form: TransactionForm): SaveCheck {
   if (!form.personId) return { ok: false, message: MESSAGE_NO_PERSON };
   const amount = roundedAmount(form.amount);
   if (!Number.isFinite(amount) || amount <= 0) return { ok: false, message: MESSAGE_BAD_AMOUNT };
+  if (amount > MAX_AMOUNT) return { ok: false, message: MESSAGE_TOO_LARGE };
   return {
     ok: true,
     values: {
