@@ -4,6 +4,7 @@ import { setGlobalLoading } from '../../store/otherSlice';
 import { GlobalLoading } from '../GlobalLoading/GlobalLoading';
 import { renderWithStore } from '../renderWithStore';
 import { ConfirmDialog, type DialogRequest } from './ConfirmDialog';
+import { DialogCard } from './DialogCard';
 
 const open = (req: DialogRequest) => act(() => ConfirmDialog.showYesNoDialog(req));
 const button = (name: string) => screen.getByRole('button', { name });
@@ -70,6 +71,20 @@ describe('ConfirmDialog', () => {
     fireEvent.press(button('Tamam'));
     expect(finalSubmit).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(false);
+  });
+
+  it('taps while the dialog fades out answer nothing more', () => {
+    const onSubmit = jest.fn();
+    const onCancel = jest.fn();
+    open({ onSubmit, onCancel });
+    // the buttons of a fading card still take taps: press them through the card itself
+    const card = screen.UNSAFE_getByType(DialogCard);
+    for (const tap of ['onSubmit', 'onSubmit', 'onCancel', 'onDismiss']) act(() => card.props[tap]());
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    open({ onSubmit });
+    fireEvent.press(button('Tamam'));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
   });
 
   it('a new request while open replaces the content', () => {

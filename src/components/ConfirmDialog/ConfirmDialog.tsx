@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createOverlayHandle } from '../overlayHost';
 import { DialogCard } from './DialogCard';
-import { useAfterClose } from './useAfterClose';
+import { useDialogAnswer } from './useDialogAnswer';
 
 export interface DialogRequest {
   title?: string;
@@ -22,18 +22,18 @@ const handle = createOverlayHandle<DialogRequest>();
 export function ConfirmDialog() {
   const [request, setRequest] = useState<DialogRequest>({});
   const [visible, setVisible] = useState(false);
+  const dialog = useDialogAnswer();
   useEffect(
     () =>
       handle.register((req) => {
+        dialog.opened();
         setRequest(req);
         setVisible(true);
       }),
-    [],
+    [dialog],
   );
-  const after = useAfterClose();
   const answer = (callback?: () => void) => {
-    setVisible(false);
-    after(callback);
+    if (dialog.answer(callback)) setVisible(false);
   };
   return (
     <DialogCard
@@ -46,7 +46,7 @@ export function ConfirmDialog() {
       withSubmit={!!request.onSubmit}
       onSubmit={() => answer(request.onSubmit)}
       onCancel={() => answer(request.onCancel)}
-      onDismiss={() => setVisible(false)}
+      onDismiss={() => answer(undefined)}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DialogCard } from '../ConfirmDialog/DialogCard';
 import { renderWithStore } from '../renderWithStore';
 import { PromptDialog, type PromptRequest } from './PromptDialog';
 
@@ -26,6 +27,15 @@ describe('PromptDialog', () => {
     submit();
     expect(onSubmit.mock.calls).toEqual([[expected]]);
     expect(screen.queryByTestId('prompt-dialog')).toBeNull();
+  });
+
+  it('a second tap on the submit button while it fades out submits nothing more', () => {
+    const onSubmit = jest.fn();
+    open({ submitText: 'Kaydet', value: 'Toptancılar', onSubmit });
+    const card = screen.UNSAFE_getByType(DialogCard);
+    act(() => card.props.onSubmit());
+    act(() => card.props.onSubmit());
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
   it('each opening starts from its own value, not the text left by the last one', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { DialogCard } from '../ConfirmDialog/DialogCard';
-import { useAfterClose } from '../ConfirmDialog/useAfterClose';
+import { useDialogAnswer } from '../ConfirmDialog/useDialogAnswer';
 import { Input } from '../Input/Input';
 import { createOverlayHandle } from '../overlayHost';
 
@@ -32,27 +32,26 @@ export function PromptDialog() {
     const timers = [100, 450].map((ms) => setTimeout(() => field.current?.focus(), ms));
     return () => timers.forEach(clearTimeout);
   }, [visible, opening]);
+  const dialog = useDialogAnswer();
   useEffect(
     () =>
       handle.register((req) => {
+        dialog.opened();
         setRequest(req);
         setText(req.value ?? '');
         setOpening((n) => n + 1);
         setVisible(true);
       }),
-    [],
+    [dialog],
   );
-  const after = useAfterClose();
-  const submit = () => {
-    setVisible(false);
-    // untouched field: the starting value, or nothing when there was none
-    const answer = text === '' && request.value == null ? undefined : text;
-    const onSubmit = request.onSubmit;
-    after(onSubmit && (() => onSubmit(answer)));
+  const answer = (callback?: () => void) => {
+    if (dialog.answer(callback)) setVisible(false);
   };
-  const cancel = () => {
-    setVisible(false);
-    after(request.onCancel);
+  const submit = () => {
+    // untouched field: the starting value, or nothing when there was none
+    const entered = text === '' && request.value == null ? undefined : text;
+    const onSubmit = request.onSubmit;
+    answer(onSubmit && (() => onSubmit(entered)));
   };
   return (
     <DialogCard
@@ -64,8 +63,8 @@ export function PromptDialog() {
       cancelText={request.cancelText ?? 'Kapat'}
       withSubmit={!!request.onSubmit}
       onSubmit={submit}
-      onCancel={cancel}
-      onDismiss={() => setVisible(false)}
+      onCancel={() => answer(request.onCancel)}
+      onDismiss={() => answer(undefined)}
     >
       <Input ref={field} key={opening} value={text} onChangeText={setText} placeHolder="Lütfen değer girin..." autoFocus />
     </DialogCard>
