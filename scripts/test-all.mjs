@@ -28,6 +28,7 @@ for (const stage of stages) {
   const result = spawnSync(stage.cmd[0], stage.cmd.slice(1), { cwd: ROOT, stdio: 'inherit', env: process.env });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   timings.push(`${stage.name} ${secs} s`);
+  if (result.status === 0) console.log(`━━ ${stage.name}: passed in ${secs} s`);
   if (result.status !== 0) {
     const why = result.error ? result.error.message : result.signal ? `killed by ${result.signal}` : `exit code ${result.status}`;
     console.error(`\n✗ npm test stopped: stage "${stage.name}" failed (${why}) after ${secs} s. Later stages were not run.`);
