@@ -12,6 +12,7 @@ import {
   type Transaction,
 } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
+import { ledgerDriver } from '../../database/ledger';
 import { clearFilter, setSort } from '../../store/filterSlice';
 import { store } from '../../store/store';
 import { getData } from '../../storage/settingsStore';
@@ -236,6 +237,25 @@ describe('selection and deletion', () => {
     wait(150);
     expect(view.title()).toBe('Hareket Listesi');
     expect(shownIds()).toEqual([keep.id]);
+    screen.getByText('₺100,00 Alacak');
+  });
+
+  it('a partial deletion warns and reloads, so that what remains shows', () => {
+    const stays = entry(ali, { credit: 100 }, 1);
+    const goes = entry(veli, { credit: 20 }, 2);
+    // the database refuses to delete one of the two
+    ledgerDriver().exec(
+      `CREATE TRIGGER keep_one BEFORE DELETE ON "Transaction" WHEN old.id = '${stays.id}' BEGIN SELECT RAISE(IGNORE); END`,
+    );
+    const view = renderLedgerStack();
+    fireEvent(screen.getByTestId(`transaction-row-${stays.id}`), 'longPress');
+    fireEvent(screen.getByTestId(`transaction-row-${goes.id}`), 'longPress');
+    fireEvent.press(button('Sil'));
+    confirm('Tamam');
+    expect(showMessage).toHaveBeenCalledWith({ message: 'Bazı kayıtlar silinemedi', type: 'warning' });
+    wait(150);
+    expect(view.title()).toBe('Hareket Listesi');
+    expect(shownIds()).toEqual([stays.id]);
     screen.getByText('₺100,00 Alacak');
   });
 
