@@ -76,18 +76,25 @@ function chartRuns(n: number): number[] {
   return [b + (n - 8 * b), b, b, b, b, b, b, b];
 }
 
+/** Sums over consecutive runs of the newest-first order, one LIMIT/OFFSET sum per run. */
 function rawRuns(raw: Raw, where: string, field: string, n: number) {
-  const runs = chartRuns(n);
-  const ends: number[] = [];
-  let total = 0;
-  for (const r of runs) ends.push((total += r));
-  const cases = ends.map((_, i) => `WHEN rn < ? THEN ${i}`).join(' ');
-  const order = 't.dueDate DESC, t.seq ASC';
-  raw.all(
-    `SELECT CASE ${cases} END AS k, TOTAL(v) AS s FROM (SELECT ROW_NUMBER() OVER (ORDER BY ${order}) - 1 AS rn, t.${field} AS v ` +
-      `FROM "Transaction" t WHERE ${where} ORDER BY ${order} LIMIT ?) GROUP BY k`,
-    [...ends, 0, total],
-  );
+  let start = 0;
+  for (const size of chartRuns(n)) {
+    raw.all(
+      `SELECT TOTAL(v) AS s FROM (SELECT t.${field} AS v FROM "Transaction" t WHERE ${where} ` +
+        'ORDER BY t.dueDate DESC, t.seq ASC LIMIT ? OFFSET ?)',
+      [0, size, start],
+    );
+    start += size;
+  }
+}
+
+function layerRuns(set: ReturnType<typeof listAllTransactions>, field: string) {
+  let start = 0;
+  for (const size of chartRuns(set.length)) {
+    set.sum(field, start, start + size);
+    start += size;
+  }
 }
 
 interface Read {
@@ -152,8 +159,8 @@ function reads(groupId: string): Read[] {
         const debts = all.where('debtAmount', '>', 0);
         credits.sum('creditAmount');
         debts.sum('debtAmount');
-        credits.sumRuns('creditAmount', chartRuns(credits.length));
-        debts.sumRuns('debtAmount', chartRuns(debts.length));
+        layerRuns(credits, 'creditAmount');
+        layerRuns(debts, 'debtAmount');
       },
       raw: (raw) => {
         raw.all('SELECT COUNT(*) AS n, TOTAL(t.creditAmount) AS c, TOTAL(t.debtAmount) AS d FROM "Transaction" t', []);

@@ -59,11 +59,3 @@ it.each([
 ])('folds %s to %s', (text, folded) => {
   expect(foldText(text)).toBe(folded);
 });
-
-it('sums consecutive runs of a sorted set in one pass', () => {
-  [1, 2, 3, 4, 5].forEach((n) => add(n, 0, n));
-  const newest = listAllTransactions().sorted('dueDate', true);
-  expect(newest.sumRuns('creditAmount', [2, 1, 1, 1, 1])).toEqual([9, 3, 2, 1, 0]);
-  expect(newest.where('creditAmount', '<', 3).sumRuns('creditAmount', [1, 1])).toEqual([2, 1]);
-  expect(newest.sumRuns('creditAmount', [])).toEqual([]);
-});

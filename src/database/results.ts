@@ -408,39 +408,6 @@ export class Results<T> implements Iterable<T> {
     }
   }
 
-  /**
-   * Sums of a numeric field over consecutive runs of records in the set's order, in one SQL
-   * pass: sizes [3, 2] give the sum over the first three records and over the next two. A run
-   * past the end sums to 0. Serves chart series without copying the records.
-   */
-  sumRuns(field: string, sizes: readonly number[]): number[] {
-    const out = sizes.map(() => 0);
-    try {
-      const def = fieldOf(this.type, field);
-      if (def.kind !== 'number') throw new Error(`${field} is not a number`);
-      const ends: number[] = [];
-      let total = 0;
-      for (const size of sizes) ends.push((total += Math.max(0, Math.floor(size) || 0)));
-      if (total === 0) return out;
-      const order = this.orderBy().replace(/^ ORDER BY /, '');
-      const inner = this.sql(
-        `ROW_NUMBER() OVER (ORDER BY ${order}) - 1 AS rn, ${def.expr} AS v`,
-        false,
-        ` ORDER BY ${order} LIMIT ?`,
-        true,
-      );
-      const cases = ends.map((_, i) => `WHEN rn < ? THEN ${i}`).join(' ');
-      const rows = ledgerDriver().all(
-        `SELECT CASE ${cases} END AS k, TOTAL(v) AS s FROM (${inner.sql}) GROUP BY k`,
-        [...ends, ...inner.params, total],
-      );
-      for (const row of rows) if (row.k != null) out[Number(row.k)] = cleanSum(Number(row.s));
-      return out;
-    } catch {
-      return sizes.map(() => 0);
-    }
-  }
-
   /** The set narrowed by a further condition (AND). */
   filtered(condition: Condition): Results<T> {
     try {
