@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+
+export const name = 'UI kit in the transaction editor: amount rules, option sheet, web date input, unsaved-change dialog';
+
+const backArrow = (page) => page.locator('[aria-label^="Geri"]:visible').first();
+const faceText = (locator) => locator.getAttribute('aria-valuetext');
+
+export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTestId }) {
+  await seed({ 'first-login-date': '03.03.2027 02:05', theme: 'light' });
+  await page.goto(url);
+  const home = await waitForScreen('Home');
+  await home.getByText('Hareket Ekle', { exact: true }).click();
+  const editor = await waitForScreen('TransactionDetail');
+
+  // Amount: "0" selected on focus, the first comma is the decimal point, anything else refused.
+  const amount = byLabel('Tutar');
+  assert.equal(await amount.inputValue(), '₺0,00');
+  await amount.click();
+  await page.waitForTimeout(200); // selected again 100 ms after the focus
+  assert.deepEqual(await amount.evaluate((el) => [el.value, el.selectionStart, el.selectionEnd]), ['0', 0, 1]);
+  await page.keyboard.type('1234,5');
+  assert.equal(await amount.inputValue(), '1234,5');
+  for (const key of [',', '-', 'e', 'a']) await page.keyboard.type(key);
+  assert.equal(await amount.inputValue(), '1234,5');
+  await byLabel('Açıklama').click();
+  assert.equal(await amount.inputValue(), '₺1.234,50');
+
+  // Option sheet: a row tap chooses; the dimmed area and a drag down choose nothing.
+  const category = byLabel('Hareket Türü');
+  const sheet = byTestId('bottom-sheet');
+  await category.click();
+  await sheet.getByText('Hareket Türü', { exact: true }).waitFor();
+  await page.waitForTimeout(250); // 150 ms rise
+  await shot('category-sheet');
+  await sheet.getByText('Fatura', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await faceText(category), 'Fatura');
+  // a required choice offers no clear button
+  assert.equal(await editor.locator('[aria-label="Temizle"]:visible').count(), 0);
+
+  await category.click();
+  await sheet.waitFor();
+  await page.waitForTimeout(250);
+  await page.mouse.click(195, 120);
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await faceText(category), 'Fatura');
+
+  await category.click();
+  await sheet.waitFor();
+  await page.waitForTimeout(250);
+  const head = await sheet.getByText('Hareket Türü', { exact: true }).boundingBox();
+  await page.mouse.move(head.x + head.width / 2, head.y + head.height / 2);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 220; dy += 20) await page.mouse.move(head.x + head.width / 2, head.y + head.height / 2 + dy);
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await faceText(category), 'Fatura');
+
+  // Web date input: "Vazgeç" keeps the date, "Tamam" takes the typed one.
+  const date = byLabel('Tarih');
+  const before = await faceText(date);
+  await date.click();
+  const input = byTestId('date-input');
+  assert.equal(await input.getAttribute('type'), 'datetime-local');
+  await input.fill('2027-01-05T10:00');
+  await shot('date-input');
+  await page.getByRole('button', { name: 'Vazgeç', exact: true }).click();
+  await input.waitFor({ state: 'detached' });
+  assert.equal(await faceText(date), before);
+  await date.click();
+  await input.fill('2027-01-05T10:00');
+  await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+  await input.waitFor({ state: 'detached' });
+  assert.equal(await faceText(date), '05.01.2027 10:00');
+
+  // Leaving with changes asks; a tap outside the card answers nothing and keeps the editor.
+  await backArrow(page).click();
+  const dialog = byTestId('confirm-dialog');
+  await dialog.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
+  await page.waitForTimeout(400); // fade-in
+  await shot('unsaved-dialog');
+  await page.mouse.click(195, 60);
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await editor.isVisible(), true);
+  assert.equal(await amount.inputValue(), '₺1.234,50');
+
+  // "Hayır" closes the dialog, then leaves without saving.
+  await backArrow(page).click();
+  await dialog.getByRole('button', { name: 'Hayır', exact: true }).click();
+  await waitForScreen('Home');
+  await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
+}
