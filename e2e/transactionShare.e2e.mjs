@@ -37,9 +37,9 @@ export async function run(ctx) {
   const all = await sharePdf(page, 'all');
   assert.match(all.filename, /^trelvani-zelvora-ekstre\.pdf$/);
   assert.match(all.text, /Trelvani Zelvora Ekstre/);
-  for (const header of ['Kişi', 'Şirket', 'Kategori', 'Alacak', 'Borç', 'Tarih', 'Açıklama']) {
-    assert.ok(all.text.includes(header), `header ${header} missing`);
-  }
+  // the eleven headers in their order, and the row with markup in its name keeps its cells
+  assert.ok(all.squashed.includes('KişiŞirketTel-1Tel-2AdresKategoriAlacakBorçTarihKayıtTarihiAçıklama'), all.text);
+  assert.ok(all.squashed.includes(squash('Can <b>Kalın</b> </td> A&B -- -- -- Nakit ₺99,90 ₺0,00 1 Nis 2027 08:00')), all.text);
   for (const text of ['Ayşe Yılmaz', 'Burak Şahin', '₺1.250,50', '₺4.000,00', 'Çek tahsilatı', 'Can <b>Kalın</b> </td>', 'A&B', 'x < y']) {
     assert.ok(all.squashed.includes(squash(text)), `"${text}" missing from the statement:\n${all.text}`);
   }

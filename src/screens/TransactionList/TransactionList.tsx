@@ -50,10 +50,10 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
   const filterKey = JSON.stringify([filter.personId, filter.groupId, filter.direction, filter.category,
     filter.creditAmountFirst, filter.creditAmountLast, filter.debtAmountFirst, filter.debtAmountLast,
     filter.dueDateFrom, filter.dueDateTo, filter.explanation, sort]);
-  const firstFilterKey = useRef(filterKey);
+  const lastFilterKey = useRef(filterKey);
   useEffect(() => {
-    if (filterKey === firstFilterKey.current) return;
-    firstFilterKey.current = filterKey;
+    if (filterKey === lastFilterKey.current) return;
+    lastFilterKey.current = filterKey;
     clearSearch();
   }, [filterKey, clearSearch]);
 
