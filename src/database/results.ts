@@ -250,7 +250,7 @@ interface Order {
   tieFollows: boolean;
 }
 
-/** Reads beyond this many rows are paged so that no read holds a whole large set at once. */
+/** Records fetched per step while a set is iterated. */
 const PAGE = 500;
 
 /**
@@ -345,17 +345,10 @@ export class Results<T> implements Iterable<T> {
       const to = end === undefined ? Infinity : Math.floor(Number(end));
       if (!(to > from)) return [];
       const def = TYPES[this.type];
-      const out: T[] = [];
-      const db = ledgerDriver();
-      for (let pos = from; pos < to; ) {
-        const want = Math.min(to - pos, PAGE);
-        const q = this.pageQuery(pos, want);
-        const rows = db.all(q.sql, q.params);
-        for (const row of rows) out.push(def.map(row) as T);
-        if (rows.length < want) break;
-        pos += want;
-      }
-      return out;
+      const q = this.pageQuery(from, Number.isFinite(to) ? to - from : -1);
+      return ledgerDriver()
+        .all(q.sql, q.params)
+        .map((row) => def.map(row) as T);
     } catch {
       return [];
     }
