@@ -52,17 +52,31 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
 
   let driver: SqlDriver | null = null;
   let scheduled = false;
-  let writing: Promise<void> = Promise.resolve();
-  // Commits made in one go (seeding, a bulk delete) share one save; each save is queued after
-  // the previous one so the newest bytes always land last.
+  let latest: Uint8Array | null = null;
+  let writing = false;
+  // Writes one at a time, always the newest bytes; bytes superseded while a write runs are skipped.
+  const flush = async () => {
+    if (writing) return;
+    writing = true;
+    try {
+      while (latest) {
+        const bytes = latest;
+        latest = null;
+        await writeBytes(idb, bytes).catch(() => undefined);
+      }
+    } finally {
+      writing = false;
+    }
+  };
+  // Commits made in one go (seeding, a bulk delete) share one export of the file.
   const save = () => {
     if (scheduled) return;
     scheduled = true;
     queueMicrotask(() => {
       scheduled = false;
       if (!driver) return;
-      const bytes = driver.exportBytes();
-      writing = writing.then(() => writeBytes(idb, bytes)).catch(() => undefined);
+      latest = driver.exportBytes();
+      void flush();
     });
   };
   driver = createSqlJsDriver(db, { onCommit: save });
