@@ -1,5 +1,6 @@
-import RNDateTimePicker from '@react-native-community/datetimepicker';
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { CLEAR_LABEL } from '../Input/Input';
 import { renderWithStore } from '../renderWithStore';
 import { DateTimePicker } from './DateTimePicker';
@@ -81,5 +82,54 @@ describe('DateTimePicker picker (phone)', () => {
     show({ disabled: true });
     fireEvent.press(face());
     expect(picker()).toBeNull();
+  });
+});
+
+describe('DateTimePicker picker (Android dialogs)', () => {
+  type Opened = Parameters<typeof DateTimePickerAndroid.open>[0];
+  let opened: Opened[];
+  const os = Platform.OS;
+  beforeEach(() => {
+    opened = [];
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
+    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((options) => {
+      opened.push(options);
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    jest.restoreAllMocks();
+  });
+  const pick = (i: number, date: Date) => act(() => opened[i].onValueChange?.({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+
+  it('"datetime" asks the day, then the time on that day, and hands on the result', () => {
+    const onSelect = jest.fn();
+    show({ onSelect, maximumDate: new Date(2026, 11, 31) });
+    fireEvent.press(face());
+    expect(opened[0]).toMatchObject({ mode: 'date', value: march, maximumDate: new Date(2026, 11, 31) });
+    expect(opened[0].positiveButton?.label).toBe('Tamam');
+    const day = new Date(2026, 4, 9, 14, 5);
+    pick(0, day);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(opened[1]).toMatchObject({ mode: 'time', value: day, is24Hour: true });
+    const time = new Date(2026, 4, 9, 8, 30);
+    pick(1, time);
+    expect(onSelect.mock.calls).toEqual([[time]]);
+  });
+
+  it.each([
+    ['date', 0],
+    ['time', 0],
+    ['datetime', 1],
+  ] as const)('%s: dismissing dialog %i hands on nothing', (mode, dismissed) => {
+    const onSelect = jest.fn();
+    show({ onSelect, mode });
+    fireEvent.press(face());
+    if (dismissed === 1) pick(0, march);
+    act(() => opened[dismissed].onDismiss?.());
+    expect(onSelect).not.toHaveBeenCalled();
+    // the field opens again afterwards
+    fireEvent.press(face());
+    expect(opened).toHaveLength(dismissed + 2);
   });
 });
