@@ -7,6 +7,7 @@ import { initLedger } from './ledger';
 import { createPerson, deletePersons, updatePerson } from './personService';
 import type { Person, Transaction } from './records';
 import {
+  boundOf,
   createTransaction,
   deleteInvalidTransaction,
   deleteTransactions,
@@ -90,6 +91,19 @@ describe('filterTransactions with the filter record', () => {
     if (resolved.personId === 'x') resolved.personId = ayse.id;
     if (resolved.groupId === 'g') resolved.groupId = groupId;
     expect(withFilter(resolved)).toEqual(expected);
+  });
+
+  it.each([
+    ['150', 150],
+    ['99.5', 99.5],
+    ['12,5', 12],
+    ['0', 0],
+    ['', 0],
+    ['abc', 0],
+    ['-5', 0],
+    ['1e3', 1],
+  ])('reads the amount bound %j as %d', (text, bound) => {
+    expect(boundOf(text)).toBe(bound);
   });
 
   it('combines terms with AND and keeps the sort', () => {
