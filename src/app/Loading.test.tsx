@@ -1,0 +1,57 @@
+import { render, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Provider } from 'react-redux';
+import { openLedger, seedLedger } from '../database';
+import { setSettingsBackend, type KeyValueBackend } from '../storage/settingsStore';
+import { store } from '../store/store';
+import { Loading } from './Loading';
+import type { ScreenProps } from './routes';
+
+jest.mock('../database', () => ({ openLedger: jest.fn(), seedLedger: jest.fn() }));
+jest.mock('../components/LoadingImage/LoadingImage', () => ({ LoadingImage: () => null }));
+
+function backend(firstLogin: string | undefined, failing: boolean): KeyValueBackend {
+  const read = async (k: string) => {
+    if (failing) throw new Error('store unavailable');
+    return k === 'first-login-date' ? (firstLogin ?? null) : null;
+  };
+  const none = async () => undefined;
+  return {
+    getItem: read,
+    multiGet: async (keys) => Promise.all(keys.map(async (k) => [k, await read(k)] as const)),
+    setItem: none,
+    removeItem: none,
+    multiSet: none,
+    multiRemove: none,
+  };
+}
+
+describe('Loading', () => {
+  it.each<{ case: string; firstLogin?: string; failingStore?: boolean; ledger?: 'rejects' | 'seed throws'; route: 'Home' | 'Intro' }>([
+    { case: 'a finished intro', firstLogin: '03.03.2027 02:05', route: 'Home' },
+    { case: 'a first start', route: 'Intro' },
+    { case: 'an empty stored date', firstLogin: '', route: 'Intro' },
+    { case: 'a failing settings store', firstLogin: '03.03.2027 02:05', failingStore: true, route: 'Intro' },
+    { case: 'a ledger that cannot open', firstLogin: '03.03.2027 02:05', ledger: 'rejects', route: 'Home' },
+    { case: 'a seeding step that throws', ledger: 'seed throws', route: 'Intro' },
+  ])('$case → $route, with Turkish dates', async ({ firstLogin, failingStore, ledger, route }) => {
+    dayjs.locale('en');
+    setSettingsBackend(backend(firstLogin, !!failingStore));
+    jest.mocked(openLedger).mockImplementation(() => (ledger === 'rejects' ? Promise.reject(new Error('no file')) : Promise.resolve()));
+    jest.mocked(seedLedger).mockReset();
+    if (ledger === 'seed throws') jest.mocked(seedLedger).mockImplementation(() => { throw new Error('disk'); });
+    const replace = jest.fn();
+    const navigation = { replace } as unknown as ScreenProps<'Loading'>['navigation'];
+
+    render(
+      <Provider store={store}>
+        <Loading navigation={navigation} route={{ key: 'Loading', name: 'Loading' }} />
+      </Provider>,
+    );
+
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(replace.mock.calls).toEqual([[route]]);
+    expect(dayjs.locale()).toBe('tr');
+    expect(jest.mocked(seedLedger).mock.calls.length).toBe(ledger === 'rejects' ? 0 : 1);
+  });
+});
