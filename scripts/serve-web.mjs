@@ -2,10 +2,11 @@
 // `npm start -- --no-build` serves the existing dist/ as it is.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { buildWeb, ROOT } from './buildWeb.mjs';
+import { buildWeb, removeStaleBuilds, ROOT } from './buildWeb.mjs';
 import { createStaticServer, listenLoopback } from './staticServer.mjs';
 
 const dist = resolve(ROOT, 'dist');
+removeStaleBuilds(dist);
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env.PORT}".`);
