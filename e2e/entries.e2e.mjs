@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { fillAndKeep } from './ledgerSteps.mjs';
 
 /** The back arrow of the shown screen (the navigation library labels it "Geri, back"). */
 const backArrow = (page) => page.locator('[aria-label^="Geri"]:visible').first();
@@ -17,8 +18,8 @@ async function addEntry({ page, waitForScreen, byLabel }, { debt, amount, explan
   await chooser.getByText('Genel Cari', { exact: true }).first().click();
   await waitForScreen('TransactionDetail');
   await editor.getByText('Genel Cari', { exact: true }).waitFor();
-  await byLabel('Tutar').fill(amount);
-  await byLabel('Açıklama').fill(explanation);
+  await fillAndKeep(page, byLabel('Tutar'), amount);
+  await fillAndKeep(page, byLabel('Açıklama'), explanation);
   await editor.getByText(debt ? 'Borcu Ekle' : 'Alacağı Ekle', { exact: true }).click();
   await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor();
   await waitForScreen('Home');
@@ -76,7 +77,7 @@ export async function run(ctx) {
   await preview.waitFor({ state: 'detached' }); // the preview closes as the editor opens
   await edit.getByText('Alacağı Güncelle', { exact: true }).waitFor();
   await edit.getByText('Borç', { exact: true }).click();
-  await byLabel('Tutar').fill('1000');
+  await fillAndKeep(page, byLabel('Tutar'), '1000');
   await edit.getByText('Borcu Güncelle', { exact: true }).click();
   await page.getByText('Güncelleme Başarılı', { exact: true }).waitFor();
   await waitForScreen('Home');
@@ -100,7 +101,7 @@ export async function run(ctx) {
   // Leaving an edited new entry asks first.
   await screenOf(page, 'Home').getByText('Hareket Ekle', { exact: true }).click();
   await waitForScreen('TransactionDetail');
-  await byLabel('Tutar').fill('5');
+  await fillAndKeep(page, byLabel('Tutar'), '5');
   await backArrow(page).click();
   await page.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
   await page.getByText('Hayır', { exact: true }).click();

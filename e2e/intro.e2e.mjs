@@ -18,13 +18,22 @@ function canvasPicture(page, index) {
   }, index);
 }
 
-/** Whether the animation of a page that just became current plays on by itself. */
+/**
+ * Whether the animation of a page that just became current plays on by itself:
+ * some picture within a few seconds differs from the first one drawn. Sampling
+ * over a window keeps the check sound on a busy machine, where the player may
+ * start late.
+ */
 async function expectPlaying(page, index) {
   await waitForDrawing(page, index);
   const first = await canvasPicture(page, index);
-  await page.waitForTimeout(500);
-  const later = await canvasPicture(page, index);
-  const changed = first.filter((v, k) => Math.abs(v - later[k]) > 8).length;
+  const deadline = Date.now() + 4_000;
+  let changed = 0;
+  while (Date.now() < deadline && changed <= 40) {
+    await page.waitForTimeout(150);
+    const later = await canvasPicture(page, index);
+    changed = first.filter((v, k) => Math.abs(v - later[k]) > 8).length;
+  }
   assert.ok(changed > 40, `the animation of page ${index + 1} does not play`);
 }
 

@@ -9,13 +9,13 @@ export function backButton(page) {
 }
 
 /** Types into a field and waits until the screen holds the text (a redraw may not drop it). */
-async function fillAndKeep(page, locator, text, shown = text) {
+export async function fillAndKeep(page, locator, text, shown = text) {
   for (let attempt = 0; attempt < 5; attempt++) {
     await locator.fill(text);
     await page.waitForTimeout(150);
     if ((await locator.inputValue()) === shown) return;
   }
-  throw new Error(`the field did not keep "${text}"`);
+  throw new Error(`the field did not keep "${text}" (it shows "${await locator.inputValue()}")`);
 }
 
 export async function longPress(locator) {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fillAndKeep } from './ledgerSteps.mjs';
 
 export const name = 'statement: download where the browser cannot share files, Web Share where it can, one file kept';
 
@@ -31,8 +32,8 @@ async function addCredit(page, waitForScreen, byLabel, amount, explanation) {
   const picker = await waitForScreen('SelectCustomer');
   await picker.getByText('Genel Cari', { exact: true }).click();
   await waitForScreen('TransactionDetail');
-  await byLabel('Tutar').fill(amount);
-  await byLabel('Açıklama').fill(explanation);
+  await fillAndKeep(page, byLabel('Tutar'), amount, amount.replace('.', ','));
+  await fillAndKeep(page, byLabel('Açıklama'), explanation);
   await byLabel('Kaydet').click();
   await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor();
   const list = await waitForScreen('TransactionList');
