@@ -22,6 +22,15 @@ import { readStartupSettings } from './startupSettings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * A build made with EXPO_PUBLIC_UI_GALLERY=1 opens on the UI kit's gallery page,
+ * for looking at the pieces in both themes. Shipped builds never carry the route.
+ */
+const galleryEnabled = process.env.EXPO_PUBLIC_UI_GALLERY === '1';
+const galleryRoute = 'UiGallery' as keyof RootStackParamList;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in gallery builds
+const galleryScreen = galleryEnabled ? require('../components/UiGallery/UiGallery').UiGallery : null;
+
 function navigationTheme(colors: Palette): Theme {
   const base = colors.theme === 'dark' ? DarkTheme : DefaultTheme;
   return {
@@ -101,7 +110,7 @@ export function Navigation() {
       <View style={styles.fill}>
         <NavigationContainer theme={theme} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
           <Stack.Navigator
-            initialRouteName="Loading"
+            initialRouteName={galleryEnabled ? galleryRoute : 'Loading'}
             screenOptions={{
               headerBackButtonDisplayMode: 'minimal',
               headerBackTitle: 'Geri',
@@ -124,6 +133,7 @@ export function Navigation() {
                 }}
               />
             ))}
+            {galleryScreen && <Stack.Screen name={galleryRoute} component={galleryScreen} options={{ title: 'Arayüz Örnekleri' }} />}
           </Stack.Navigator>
         </NavigationContainer>
       </View>

@@ -16,7 +16,7 @@ import { Header } from './Header';
 import { readHomeFigures } from './homeFigures';
 import { LastBalances } from './LastBalances';
 import { PlaceholderBlock } from './PlaceholderBlock';
-import { PromotionTile } from './PromotionTile';
+import { VerdanixWidget } from './VerdanixWidget';
 import { Tab, type TabEntry } from './Tab';
 import { Widget } from './Widget';
 
@@ -144,7 +144,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           <BalanceWidget value={balanceOf(state.credit, state.debt)} />
         )}
       </View>
-      <PromotionTile style={styles.promotion} />
+      <VerdanixWidget style={styles.promotion} />
       <LastBalances
         source={state.lastTransactions}
         refreshing={state.refreshing}

@@ -15,7 +15,7 @@ const logo = require('../../assets/images/verdanix-logo.png');
  * closing it stores the time and hides it at once; tapping it opens the promotion modal.
  * `style` (margins) applies only while the tile is shown.
  */
-export function PromotionTile({ style }: { style?: StyleProp<ViewStyle> }) {
+export function VerdanixWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   const colors = usePalette();
   const [shown, setShown] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);

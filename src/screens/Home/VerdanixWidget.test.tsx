@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { renderWithStore } from '../../components/renderWithStore';
-import { PromotionTile } from './PromotionTile';
+import { VerdanixWidget } from './VerdanixWidget';
 
 const TEXT = 'Kasa, stok, fatura ve daha fazlası için Verdanix.';
 
 async function mount() {
-  renderWithStore(<PromotionTile />);
+  renderWithStore(<VerdanixWidget />);
   await act(async () => undefined); // the settings read
 }
 
@@ -21,7 +21,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('PromotionTile', () => {
+describe('VerdanixWidget', () => {
   it('shows until closed; closing stores the time and hides it at once, and it stays away next time', async () => {
     jest.useFakeTimers({ now: new Date(2027, 0, 31, 22, 15), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await mount();
