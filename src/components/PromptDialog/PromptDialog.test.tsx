@@ -15,15 +15,17 @@ beforeEach(() => {
 
 describe('PromptDialog', () => {
   it.each([
-    { case: 'a starting value, no typing', value: 'Toptancılar', typed: null, expected: 'Toptancılar' },
-    { case: 'no starting value, no typing', value: undefined, typed: null, expected: undefined },
-    { case: 'typed text', value: 'Eski', typed: 'Yeni grup', expected: 'Yeni grup' },
-    { case: 'text cleared by the user', value: 'Eski', typed: '', expected: '' },
+    { case: 'a starting value, no typing', value: 'Toptancılar', typed: [], expected: 'Toptancılar' },
+    { case: 'no starting value, no typing', value: undefined, typed: [], expected: undefined },
+    { case: 'typed text', value: 'Eski', typed: ['Yeni grup'], expected: 'Yeni grup' },
+    { case: 'text cleared by the user', value: 'Eski', typed: [''], expected: '' },
+    { case: 'no starting value, typed then emptied', value: undefined, typed: ['Y', ''], expected: '' },
+    { case: 'an empty starting value, no typing', value: '', typed: [], expected: '' },
   ])('$case: onSubmit receives $expected', ({ value, typed, expected }) => {
     const onSubmit = jest.fn();
     open({ title: 'Grup Adı', submitText: 'Kaydet', value, onSubmit });
     expect(field().props.value).toBe(value ?? '');
-    if (typed !== null) fireEvent.changeText(field(), typed);
+    for (const text of typed) fireEvent.changeText(field(), text);
     submit();
     expect(onSubmit.mock.calls).toEqual([[expected]]);
     expect(screen.queryByTestId('prompt-dialog')).toBeNull();
@@ -38,12 +40,15 @@ describe('PromptDialog', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it('each opening starts from its own value, not the text left by the last one', () => {
+  it('each opening starts from its own value, not the text or typing left by the last one', () => {
     open({ submitText: 'Kaydet', value: 'A', onSubmit: () => {} });
-    fireEvent.changeText(field(), 'değişti');
+    fireEvent.changeText(field(), '');
     fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
-    open({ submitText: 'Kaydet', onSubmit: () => {} });
+    const onSubmit = jest.fn();
+    open({ submitText: 'Kaydet', onSubmit });
     expect(field().props.value).toBe('');
+    submit();
+    expect(onSubmit.mock.calls).toEqual([[undefined]]);
   });
 
   it('without onSubmit only the cancel button is there, and it calls onCancel', () => {

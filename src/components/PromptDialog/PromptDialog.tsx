@@ -22,6 +22,8 @@ export function PromptDialog() {
   const [request, setRequest] = useState<PromptRequest>({});
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
+  // whether the user has typed since the opening: an emptied field gives the empty text
+  const [touched, setTouched] = useState(false);
   // a new opening remounts the field so that it takes the focus again
   const [opening, setOpening] = useState(0);
   const field = useRef<TextInput>(null);
@@ -39,6 +41,7 @@ export function PromptDialog() {
         dialog.opened();
         setRequest(req);
         setText(req.value ?? '');
+        setTouched(false);
         setOpening((n) => n + 1);
         setVisible(true);
       }),
@@ -47,9 +50,13 @@ export function PromptDialog() {
   const answer = (callback?: () => void) => {
     if (dialog.answer(callback)) setVisible(false);
   };
+  const change = (next: string) => {
+    setText(next);
+    setTouched(true);
+  };
   const submit = () => {
     // untouched field: the starting value, or nothing when there was none
-    const entered = text === '' && request.value == null ? undefined : text;
+    const entered = !touched && request.value == null ? undefined : text;
     const onSubmit = request.onSubmit;
     answer(onSubmit && (() => onSubmit(entered)));
   };
@@ -66,7 +73,7 @@ export function PromptDialog() {
       onCancel={() => answer(request.onCancel)}
       onDismiss={() => answer(undefined)}
     >
-      <Input ref={field} key={opening} value={text} onChangeText={setText} placeHolder="Lütfen değer girin..." autoFocus />
+      <Input ref={field} key={opening} value={text} onChangeText={change} placeHolder="Lütfen değer girin..." autoFocus />
     </DialogCard>
   );
 }
