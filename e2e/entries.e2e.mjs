@@ -9,7 +9,7 @@ export const name = 'entries: a credit and a debt for a chosen customer, totals 
 const screenOf = (page, route) => page.locator(`[data-testid="screen-${route}"]`);
 
 async function addEntry({ page, waitForScreen, byLabel }, { debt, amount, explanation }) {
-  await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor({ state: 'detached' }); // see below
+  await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor({ state: 'detached' }); // the last save's message first, so the wait for this save's one below sees this one
   await screenOf(page, 'Home').getByText('Hareket Ekle', { exact: true }).click();
   const editor = await waitForScreen('TransactionDetail');
   if (debt) await editor.getByText('Borç', { exact: true }).click();
@@ -84,9 +84,7 @@ export async function run(ctx) {
   await expectFigures(page, byTestId, '₺1.300,00', '₺0,00', '₺1.300,00', 'Borç');
   assert.equal(await rows.count(), 2);
 
-  // Delete it from the preview: its own confirmation, then the list reloads. (A flash message shown
-  // while the previous one is fading out is dropped by the message host, so let that one go first.)
-  await page.getByText('Güncelleme Başarılı', { exact: true }).waitFor({ state: 'detached' });
+  // Delete it from the preview: its own confirmation, then the list reloads.
   await rows.filter({ hasText: 'Mart kirası' }).click();
   await preview.getByText('Borç', { exact: true }).waitFor();
   await preview.getByText('Hareketi Sil', { exact: true }).click();

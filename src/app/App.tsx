@@ -2,11 +2,11 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { BottomSheet } from '../components/BottomSheet/BottomSheet';
 import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
+import { FlashMessageHost } from '../components/FlashMessageHost/FlashMessageHost';
 import { GlobalLoading } from '../components/GlobalLoading/GlobalLoading';
 import { PromptDialog } from '../components/PromptDialog/PromptDialog';
 import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
@@ -41,7 +41,7 @@ export default function App() {
           <BottomSheet />
           <ConfirmDialog />
           <PromptDialog />
-          <FlashMessage position="top" />
+          <FlashMessageHost position="top" />
           <GlobalLoading />
         </View>
       </SafeAreaProvider>
