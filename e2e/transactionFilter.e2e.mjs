@@ -27,6 +27,8 @@ export async function run(ctx) {
   await pickDate(page, byLabel, 'Tarihinden', '2027-01-01T00:00');
   await pickDate(page, byLabel, 'Tarihine', '2027-01-31T23:59');
   await filter.getByText('01.01.2027 00:00', { exact: true }).waitFor();
+  const cut = await filter.getByText('01.01.2027 00:00', { exact: true }).evaluate((el) => el.scrollWidth > el.clientWidth);
+  assert.equal(cut, false, 'the half-width date field must show its whole text');
   await shot('filter-set');
   await page.getByText('Uygula', { exact: true }).click();
 

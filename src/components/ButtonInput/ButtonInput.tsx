@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { CLEAR_LABEL } from '../Input/Input';
 import { Title } from '../Title/Title';
+import { FitText } from './FitText';
 
 const CLEAR_SIZE = FontSize.h2;
 
@@ -62,14 +63,12 @@ export function ButtonInput({
             { backgroundColor: disabled ? colors.border : colors.inputBackground, borderColor: colors.border },
           ]}
         >
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
+          <FitText
             minimumFontScale={0.7}
             style={[styles.value, { color: isPlaceholder ? colors.placeHolder : colors.text }]}
           >
             {value}
-          </Text>
+          </FitText>
           {clearable && <View style={{ width: CLEAR_SIZE + 12 }} />}
           {rightIconName && <MaterialCommunityIcons name={rightIconName} size={iconSize} color={colors.placeHolder} />}
         </Pressable>
