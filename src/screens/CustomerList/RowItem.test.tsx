@@ -23,7 +23,8 @@ function draw(p: Person, selected = false, colors = lightColors) {
   return { onPress, onLongPress };
 }
 
-const avatarFill = () => StyleSheet.flatten(screen.getByTestId('customer-avatar').props.style).backgroundColor;
+const avatarStyle = () => StyleSheet.flatten(screen.getByTestId('customer-avatar').props.style);
+const avatarFill = () => avatarStyle().backgroundColor;
 
 describe('customer row avatar', () => {
   it.each([
@@ -41,6 +42,21 @@ describe('customer row avatar', () => {
     draw(person(name));
     expect(screen.getByText(initial)).toBeTruthy();
     expect(avatarFill()).toBe(fill);
+  });
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ])('without a fill the letter takes the text colour inside a thin ring (%s)', (_theme, colors) => {
+    draw(person('Quentin'), false, colors);
+    expect(StyleSheet.flatten(screen.getByText('Q').props.style).color).toBe(colors.text);
+    expect(avatarStyle()).toMatchObject({ borderWidth: 1, borderColor: colors.border });
+  });
+
+  it('with a fill the letter stays white and there is no ring', () => {
+    draw(person('ahmet'));
+    expect(StyleSheet.flatten(screen.getByText('A').props.style).color).toBe('#FFF');
+    expect(avatarStyle().borderWidth).toBeUndefined();
   });
 });
 

@@ -36,8 +36,14 @@ export const RowItem = memo(function RowItem({ person, selected, colors, onPress
         { backgroundColor: selected ? colors.rowSelect : colors.inputBackground, borderBottomColor: colors.border },
       ]}
     >
-      <View testID="customer-avatar" style={[styles.avatar, fill ? { backgroundColor: fill } : null]}>
-        <Text style={[styles.initial, { fontFamily: FontFamily.bold }]}>{avatarInitial(person.fullName)}</Text>
+      {/* a letter outside the colour table gets no fill: a ring and the text colour keep it readable */}
+      <View
+        testID="customer-avatar"
+        style={[styles.avatar, fill ? { backgroundColor: fill } : [styles.ring, { borderColor: colors.border }]]}
+      >
+        <Text style={[styles.initial, { fontFamily: FontFamily.bold, color: fill ? '#FFF' : colors.text }]}>
+          {avatarInitial(person.fullName)}
+        </Text>
       </View>
       <View style={styles.names}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text, fontFamily: FontFamily.semibold }]}>
@@ -65,7 +71,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFF', fontSize: FontSize.h3 },
+  ring: { borderWidth: 1 },
+  initial: { fontSize: FontSize.h3 },
   names: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: FontSize.title },
   company: { fontSize: FontSize.small, marginTop: 2 },
