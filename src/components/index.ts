@@ -12,6 +12,7 @@ export type { DateTimePickerProps, PickerMode } from './DateTimePicker/DateTimeP
 export { Dropdown } from './Dropdown/Dropdown';
 export { EmptyList } from './EmptyList/EmptyList';
 export { GlobalLoading } from './GlobalLoading/GlobalLoading';
+export { HeaderIconButton } from './HeaderIconButton/HeaderIconButton';
 export { Input } from './Input/Input';
 export { ListHeader } from './ListHeader/ListHeader';
 export { NumberInput } from './NumberInput/NumberInput';

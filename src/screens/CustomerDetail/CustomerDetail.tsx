@@ -4,12 +4,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
-import { Button, ConfirmDialog, Dropdown, Input, TextArea } from '../../components';
+import { Button, ConfirmDialog, Dropdown, HeaderIconButton, Input, TextArea } from '../../components';
 import { createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
 import { urlOpener } from '../../platform/urlOpener';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
-import { HeaderIconButton } from '../CustomerList/HeaderIconButton';
 import { emptyForm, formFromPerson, leaveAction, type CustomerForm } from './customerForm';
 import { FieldAction } from './FieldAction';
 

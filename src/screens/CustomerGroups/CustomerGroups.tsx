@@ -4,10 +4,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
-import { BottomSheet, ConfirmDialog, EmptyList, ListHeader, PromptDialog } from '../../components';
+import { BottomSheet, ConfirmDialog, EmptyList, HeaderIconButton, ListHeader, PromptDialog } from '../../components';
 import { createGroup, deleteGroups, findPersons, updateGroup, type Group } from '../../database';
 import { usePalette } from '../../theme/usePalette';
-import { HeaderIconButton } from '../CustomerList/HeaderIconButton';
 import { once } from '../CustomerList/once';
 import { GroupRow } from './GroupRow';
 import { memberCounts, readGroups } from './groupRows';

@@ -5,12 +5,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { GroupInfo, RootStackParamList, SelectedPerson } from '../../app/routes';
-import { ConfirmDialog, EmptyList, ListHeader } from '../../components';
+import { ConfirmDialog, EmptyList, HeaderIconButton, ListHeader } from '../../components';
 import { deleteInvalidTransaction, deletePersons, findTransactions, type Person } from '../../database';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { countAllCustomers, PAGE_SIZE, readCustomerRows } from './customerRows';
-import { HeaderIconButton } from './HeaderIconButton';
 import { once } from './once';
 import { RowItem } from './RowItem';
 

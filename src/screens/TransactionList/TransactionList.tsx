@@ -8,6 +8,7 @@ import {
   BottomSheet,
   ConfirmDialog,
   EmptyList,
+  HeaderIconButton,
   ListBottom,
   TransactionPreview,
   TransactionRow,
@@ -16,7 +17,6 @@ import { deleteTransactions, filterTransactions, type Transaction } from '../../
 import { isFilterEmpty, useAppSelector, type FilterRecord } from '../../store';
 import { usePalette } from '../../theme';
 import { convertToPdf } from '../../utils/convertToPdf';
-import { HeaderIconButton } from './HeaderIconButton';
 import { applySort, sortOptions } from './sortOptions';
 import { TransactionListToolbar } from './TransactionListToolbar';
 import { useTransactionPages } from './useTransactionPages';
@@ -148,10 +148,10 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
             title: 'İptal Et',
             headerBackVisible: false,
             headerLeft: () => (
-              <HeaderIconButton icon="close" label="Seçimi Temizle" color={colors.light} onPress={clearSelection} />
+              <HeaderIconButton icon="close" label="Seçimi Temizle" onPress={clearSelection} />
             ),
             headerRight: () => (
-              <HeaderIconButton icon="trash-can-outline" label="Sil" color={colors.light} onPress={deleteSelected} />
+              <HeaderIconButton icon="trash-can-outline" label="Sil" onPress={deleteSelected} />
             ),
           }
         : {
@@ -160,13 +160,13 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
             headerLeft: undefined,
             headerRight: () => (
               <View style={styles.headerRight}>
-                <HeaderIconButton icon="share-variant" label="Paylaş" color={colors.light} onPress={share} />
-                <HeaderIconButton icon="plus-circle-outline" label="Ekle" color={colors.light} onPress={addTransaction} />
+                <HeaderIconButton icon="share-variant" label="Paylaş" onPress={share} />
+                <HeaderIconButton icon="plus-circle-outline" label="Ekle" onPress={addTransaction} />
               </View>
             ),
           },
     );
-  }, [navigation, selecting, colors, clearSelection, deleteSelected, share, addTransaction]);
+  }, [navigation, selecting, clearSelection, deleteSelected, share, addTransaction]);
 
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (
@@ -209,7 +209,7 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
       </View>
       {pages.loadingMore ? (
         <View testID="list-loading-more" style={[styles.loadingBar, { backgroundColor: colors.secondary }]}>
-          <ActivityIndicator size="small" color={colors.light} />
+          <ActivityIndicator size="small" />
         </View>
       ) : (
         <ListBottom filtered={pages.filteredCount} credit={pages.credit} debt={pages.debt} />
