@@ -7,6 +7,7 @@ export type { DialogRequest } from './ConfirmDialog/ConfirmDialog';
 export { CountUp } from './CountUp/CountUp';
 export { CreditDebtSwitch } from './CreditDebtSwitch/CreditDebtSwitch';
 export { DataLoading } from './DataLoading/DataLoading';
+export { usePulseOpacity } from './DataLoading/usePulseOpacity';
 export { DateTimePicker } from './DateTimePicker/DateTimePicker';
 export type { DateTimePickerProps, PickerMode } from './DateTimePicker/DateTimePickerProps';
 export { Dropdown } from './Dropdown/Dropdown';
