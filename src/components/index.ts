@@ -26,3 +26,5 @@ export { TransactionRow } from './TransactionRow/TransactionRow';
 export { VersionNumber } from './VersionNumber/VersionNumber';
 export { ListBottom } from './ListBottom/ListBottom';
 export { VerdanixModal } from './VerdanixModal/VerdanixModal';
+export { selectionHeaderOptions } from './selectionHeaderOptions';
+export { showDeletionResult } from './showDeletionResult';

@@ -4,7 +4,16 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
-import { BottomSheet, ConfirmDialog, EmptyList, HeaderIconButton, ListHeader, PromptDialog } from '../../components';
+import {
+  BottomSheet,
+  ConfirmDialog,
+  EmptyList,
+  HeaderIconButton,
+  ListHeader,
+  PromptDialog,
+  selectionHeaderOptions,
+  showDeletionResult,
+} from '../../components';
 import { createGroup, deleteGroups, findPersons, updateGroup, type Group } from '../../database';
 import { usePalette } from '../../theme/usePalette';
 import { once } from '../CustomerList/once';
@@ -102,16 +111,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
 
   const runDeletion = useCallback(
     (ids: string[]) => {
-      const status = deleteGroups(ids);
-      if (status === -1) {
-        showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
-        return;
-      }
-      showMessage(
-        status === 1
-          ? { message: 'Seçtiğiniz kayıtlar başarıyla silindi', type: 'success' }
-          : { message: 'Bazı kayıtlar silinemedi', type: 'warning' },
-      );
+      if (!showDeletionResult(deleteGroups(ids))) return;
       setSelection([]);
       read(searchRef.current);
     },
@@ -172,18 +172,19 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
   );
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: selecting ? 'İptal Et' : 'Cari Grup Listesi',
-      headerLeft: selecting
-        ? () => <HeaderIconButton icon="close" label="Seçimi Temizle" onPress={() => setSelection([])} />
-        : undefined,
-      headerRight: () =>
-        selecting ? (
-          <HeaderIconButton icon="trash-can-outline" label="Sil" onPress={() => askDeletion([...selection])} />
-        ) : (
-          <HeaderIconButton icon="plus" label="Ekle" onPress={addGroup} />
-        ),
-    });
+    navigation.setOptions(
+      selecting
+        ? selectionHeaderOptions(
+            () => setSelection([]),
+            () => askDeletion([...selection]),
+          )
+        : {
+            title: 'Cari Grup Listesi',
+            headerBackVisible: true,
+            headerLeft: undefined,
+            headerRight: () => <HeaderIconButton icon="plus" label="Ekle" onPress={addGroup} />,
+          },
+    );
   }, [addGroup, askDeletion, navigation, selecting, selection]);
 
   const selectedSet = useMemo(() => new Set(selection), [selection]);

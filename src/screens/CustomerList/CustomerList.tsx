@@ -3,9 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import type { GroupInfo, RootStackParamList, SelectedPerson } from '../../app/routes';
-import { ConfirmDialog, EmptyList, HeaderIconButton, ListHeader } from '../../components';
+import {
+  ConfirmDialog,
+  EmptyList,
+  HeaderIconButton,
+  ListHeader,
+  selectionHeaderOptions,
+  showDeletionResult,
+} from '../../components';
 import { deleteInvalidTransaction, deletePersons, findTransactions, type Person } from '../../database';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
@@ -148,16 +154,7 @@ export function CustomerList({ navigation, route }: Props) {
 
   const runDeletion = useCallback(
     (ids: string[]) => {
-      const status = deletePersons(ids);
-      if (status === -1) {
-        showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
-        return;
-      }
-      showMessage(
-        status === 1
-          ? { message: 'Seçtiğiniz kayıtlar başarıyla silindi', type: 'success' }
-          : { message: 'Bazı kayıtlar silinemedi', type: 'warning' },
-      );
+      if (!showDeletionResult(deletePersons(ids))) return;
       // Transactions of the deleted customers are left without a customer; remove them now.
       deleteInvalidTransaction();
       setLoading(true);
@@ -191,28 +188,30 @@ export function CustomerList({ navigation, route }: Props) {
   }, [runDeletion, selection]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: selecting ? 'İptal Et' : choiceMode ? 'Cari Seçimi' : 'Cari Listesi',
-      headerLeft: selecting
-        ? () => <HeaderIconButton icon="close" label="Seçimi Temizle" onPress={() => setSelection([])} />
-        : undefined,
-      headerRight: () => {
-        if (!choiceMode) {
-          return selecting ? (
-            <HeaderIconButton icon="trash-can-outline" label="Sil" onPress={askDeletion} />
-          ) : (
-            <HeaderIconButton
-              icon="plus"
-              label="Ekle"
-              onPress={() => navigation.navigate('CustomerDetail', { groupInfo })}
-            />
-          );
-        }
-        return Platform.OS === 'ios' ? (
-          <HeaderIconButton icon="close" label="Kapat" onPress={() => navigation.goBack()} />
-        ) : null;
-      },
-    });
+    // the choice mode has no selection: a long press does nothing there
+    navigation.setOptions(
+      selecting
+        ? selectionHeaderOptions(() => setSelection([]), askDeletion)
+        : {
+            title: choiceMode ? 'Cari Seçimi' : 'Cari Listesi',
+            headerBackVisible: true,
+            headerLeft: undefined,
+            headerRight: () => {
+              if (!choiceMode) {
+                return (
+                  <HeaderIconButton
+                    icon="plus"
+                    label="Ekle"
+                    onPress={() => navigation.navigate('CustomerDetail', { groupInfo })}
+                  />
+                );
+              }
+              return Platform.OS === 'ios' ? (
+                <HeaderIconButton icon="close" label="Kapat" onPress={() => navigation.goBack()} />
+              ) : null;
+            },
+          },
+    );
   }, [askDeletion, choiceMode, groupInfo, navigation, selecting]);
 
   const selectedSet = useMemo(() => new Set(selection), [selection]);

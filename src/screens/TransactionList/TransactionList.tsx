@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
 import {
   BottomSheet,
@@ -10,6 +9,8 @@ import {
   EmptyList,
   HeaderIconButton,
   ListBottom,
+  selectionHeaderOptions,
+  showDeletionResult,
   TransactionPreview,
   TransactionRow,
 } from '../../components';
@@ -115,16 +116,7 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
       cancelText: 'Vazgeç',
       submitText: 'Tamam',
       onSubmit: () => {
-        const status = deleteTransactions(ids);
-        if (status === 1) {
-          showMessage({ message: 'Seçtiğiniz kayıtlar başarıyla silindi', type: 'success' });
-          reloadAll();
-        } else if (status === 0) {
-          showMessage({ message: 'Bazı kayıtlar silinemedi', type: 'warning' });
-          reloadAll();
-        } else {
-          showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
-        }
+        if (showDeletionResult(deleteTransactions(ids))) reloadAll();
       },
     });
   }, [reloadAll]);
@@ -144,16 +136,7 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
   useLayoutEffect(() => {
     navigation.setOptions(
       selecting
-        ? {
-            title: 'İptal Et',
-            headerBackVisible: false,
-            headerLeft: () => (
-              <HeaderIconButton icon="close" label="Seçimi Temizle" onPress={clearSelection} />
-            ),
-            headerRight: () => (
-              <HeaderIconButton icon="trash-can-outline" label="Sil" onPress={deleteSelected} />
-            ),
-          }
+        ? selectionHeaderOptions(clearSelection, deleteSelected)
         : {
             title: 'Hareket Listesi',
             headerBackVisible: true,
