@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { createOverlayHandle } from '../overlayHost';
 import { DialogCard } from './DialogCard';
-import { useDialogAnswer } from './useDialogAnswer';
+import { useDialog } from './useDialog';
 
 export interface DialogRequest {
   title?: string;
@@ -20,35 +19,8 @@ const handle = createOverlayHandle<DialogRequest>();
  * the next dialog.
  */
 export function ConfirmDialog() {
-  const [request, setRequest] = useState<DialogRequest>({});
-  const [visible, setVisible] = useState(false);
-  const dialog = useDialogAnswer();
-  useEffect(
-    () =>
-      handle.register((req) => {
-        dialog.opened();
-        setRequest(req);
-        setVisible(true);
-      }),
-    [dialog],
-  );
-  const answer = (callback?: () => void) => {
-    if (dialog.answer(callback)) setVisible(false);
-  };
-  return (
-    <DialogCard
-      testID="confirm-dialog"
-      visible={visible}
-      title={request.title ?? 'Uyarı'}
-      message={request.message ?? 'Uyarı mesajı'}
-      submitText={request.submitText ?? 'Tamam'}
-      cancelText={request.cancelText ?? 'Kapat'}
-      withSubmit={!!request.onSubmit}
-      onSubmit={() => answer(request.onSubmit)}
-      onCancel={() => answer(request.onCancel)}
-      onDismiss={() => answer(undefined)}
-    />
-  );
+  const { request, answer, card } = useDialog(handle);
+  return <DialogCard testID="confirm-dialog" {...card} onSubmit={() => answer(request.onSubmit)} />;
 }
 
 ConfirmDialog.showYesNoDialog = (req: DialogRequest) => handle.call(req);

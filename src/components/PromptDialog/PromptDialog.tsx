@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { DialogCard } from '../ConfirmDialog/DialogCard';
-import { useDialogAnswer } from '../ConfirmDialog/useDialogAnswer';
+import { useDialog } from '../ConfirmDialog/useDialog';
 import { Input } from '../Input/Input';
 import { createOverlayHandle } from '../overlayHost';
 
@@ -19,14 +19,18 @@ const handle = createOverlayHandle<PromptRequest>();
 
 /** The one-line text prompt; mounted once by the app root. The caller checks the text. */
 export function PromptDialog() {
-  const [request, setRequest] = useState<PromptRequest>({});
-  const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
   // whether the user has typed since the opening: an emptied field gives the empty text
   const [touched, setTouched] = useState(false);
   // a new opening remounts the field so that it takes the focus again
   const [opening, setOpening] = useState(0);
   const field = useRef<TextInput>(null);
+  const onOpen = useCallback((req: PromptRequest) => {
+    setText(req.value ?? '');
+    setTouched(false);
+    setOpening((n) => n + 1);
+  }, []);
+  const { request, visible, answer, card } = useDialog(handle, onOpen);
   // autoFocus alone does not always raise the keyboard inside a modal; and on web a
   // dialog that just faded out hands the focus back to its opener once it is gone
   useEffect(() => {
@@ -34,22 +38,6 @@ export function PromptDialog() {
     const timers = [100, 450].map((ms) => setTimeout(() => field.current?.focus(), ms));
     return () => timers.forEach(clearTimeout);
   }, [visible, opening]);
-  const dialog = useDialogAnswer();
-  useEffect(
-    () =>
-      handle.register((req) => {
-        dialog.opened();
-        setRequest(req);
-        setText(req.value ?? '');
-        setTouched(false);
-        setOpening((n) => n + 1);
-        setVisible(true);
-      }),
-    [dialog],
-  );
-  const answer = (callback?: () => void) => {
-    if (dialog.answer(callback)) setVisible(false);
-  };
   const change = (next: string) => {
     setText(next);
     setTouched(true);
@@ -61,18 +49,7 @@ export function PromptDialog() {
     answer(onSubmit && (() => onSubmit(entered)));
   };
   return (
-    <DialogCard
-      testID="prompt-dialog"
-      visible={visible}
-      title={request.title ?? 'Uyarı'}
-      message={request.message ?? 'Uyarı mesajı'}
-      submitText={request.submitText ?? 'Tamam'}
-      cancelText={request.cancelText ?? 'Kapat'}
-      withSubmit={!!request.onSubmit}
-      onSubmit={submit}
-      onCancel={() => answer(request.onCancel)}
-      onDismiss={() => answer(undefined)}
-    >
+    <DialogCard testID="prompt-dialog" {...card} onSubmit={submit}>
       <Input ref={field} key={opening} value={text} onChangeText={change} placeHolder="Lütfen değer girin..." autoFocus />
     </DialogCard>
   );
