@@ -1,15 +1,10 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { FontFamily, FontSize } from '../../theme/fonts';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { usePalette } from '../../theme/usePalette';
-import { ButtonInput } from '../ButtonInput/ButtonInput';
-import {
-  DEFAULT_DATE_PLACEHOLDER,
-  initialPickerDate,
-  pickerText,
-  type DateTimePickerProps,
-} from './DateTimePickerProps';
+import { DateFieldFace } from './DateFieldFace';
+import { DEFAULT_DATE_PLACEHOLDER, initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
+import { PickerButtons } from './PickerButtons';
 
 const LOCALE = 'tr-TR';
 
@@ -93,18 +88,17 @@ export function DateTimePicker({
 
   return (
     <>
-      <ButtonInput
+      <DateFieldFace
         title={title}
         titleVisibility={titleVisibility}
-        value={pickerText(value, mode, placeHolder)}
-        placeHolder={placeHolder}
-        onPress={press}
-        rightIconName="calendar-month"
-        iconSize={FontSize.h3}
+        value={value}
         onClear={onClear}
+        placeHolder={placeHolder}
         required={required}
+        mode={mode}
         disabled={disabled}
         theme={theme}
+        onPress={press}
       />
       {Platform.OS === 'ios' && (
         <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
@@ -121,20 +115,7 @@ export function DateTimePicker({
               onValueChange={(_, picked) => setDraft(picked)}
             />
             <View style={styles.buttons}>
-              <Pressable
-                onPress={() => setOpen(false)}
-                accessibilityRole="button"
-                style={[styles.button, { backgroundColor: colors.border }]}
-              >
-                <Text style={[styles.caption, { color: colors.text }]}>Vazgeç</Text>
-              </Pressable>
-              <Pressable
-                onPress={confirm}
-                accessibilityRole="button"
-                style={[styles.button, { backgroundColor: colors.primary }]}
-              >
-                <Text style={[styles.caption, { color: colors.light }]}>Tamam</Text>
-              </Pressable>
+              <PickerButtons colors={colors} onCancel={() => setOpen(false)} onConfirm={confirm} />
             </View>
           </View>
         </Modal>
@@ -156,7 +137,5 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     justifyContent: 'space-between',
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
+  buttons: { marginTop: 12 },
 });

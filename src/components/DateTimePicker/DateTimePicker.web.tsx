@@ -2,13 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
-import { ButtonInput } from '../ButtonInput/ButtonInput';
-import {
-  DEFAULT_DATE_PLACEHOLDER,
-  initialPickerDate,
-  pickerText,
-  type DateTimePickerProps,
-} from './DateTimePickerProps';
+import { DateFieldFace } from './DateFieldFace';
+import { DEFAULT_DATE_PLACEHOLDER, initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
+import { PickerButtons } from './PickerButtons';
 import { fromInputValue, inputType, toInputValue } from './webDateValue';
 
 /**
@@ -52,18 +48,17 @@ export function DateTimePicker({
 
   return (
     <>
-      <ButtonInput
+      <DateFieldFace
         title={title}
         titleVisibility={titleVisibility}
-        value={pickerText(value, mode, placeHolder)}
-        placeHolder={placeHolder}
-        onPress={press}
-        rightIconName="calendar-month"
-        iconSize={FontSize.h3}
+        value={value}
         onClear={onClear}
+        placeHolder={placeHolder}
         required={required}
+        mode={mode}
         disabled={disabled}
         theme={theme}
+        onPress={press}
       />
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.center}>
@@ -90,24 +85,7 @@ export function DateTimePicker({
                 outline: 'none',
               }}
             />
-            <View style={styles.buttons}>
-              <Pressable
-                onPress={() => setOpen(false)}
-                accessibilityRole="button"
-                style={[styles.button, { backgroundColor: colors.border }]}
-              >
-                <Text style={[styles.caption, { color: colors.text }]}>Vazgeç</Text>
-              </Pressable>
-              <Pressable
-                onPress={confirm}
-                disabled={!picked}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !picked }}
-                style={[styles.button, { backgroundColor: colors.primary, opacity: picked ? 1 : 0.5 }]}
-              >
-                <Text style={[styles.caption, { color: colors.light }]}>Tamam</Text>
-              </Pressable>
-            </View>
+            <PickerButtons colors={colors} onCancel={() => setOpen(false)} onConfirm={confirm} confirmDisabled={!picked} />
           </View>
         </View>
       </Modal>
@@ -120,7 +98,4 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: '#00000099' },
   card: { width: '90%', maxWidth: 420, borderRadius: 12, padding: 20, gap: 14 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.h3 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
 });
