@@ -2,10 +2,7 @@ import { FontSize } from '../../theme/fonts';
 import { ButtonInput } from '../ButtonInput/ButtonInput';
 import { DEFAULT_DATE_PLACEHOLDER, pickerText, type DateTimePickerProps } from './DateTimePickerProps';
 
-type Props = Pick<
-  DateTimePickerProps,
-  'title' | 'titleVisibility' | 'value' | 'onClear' | 'placeHolder' | 'required' | 'mode' | 'disabled' | 'theme'
-> & { onPress: () => void };
+type Props = DateTimePickerProps & { onPress: () => void };
 
 /** The date field as it stands in a form: the value by mode, or the placeholder, with a calendar. */
 export function DateFieldFace({

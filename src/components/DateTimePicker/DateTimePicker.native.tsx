@@ -3,26 +3,14 @@ import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { usePalette } from '../../theme/usePalette';
 import { DateFieldFace } from './DateFieldFace';
-import { DEFAULT_DATE_PLACEHOLDER, initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
+import { initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
 import { PickerButtons } from './PickerButtons';
 
 const LOCALE = 'tr-TR';
 
 /** Date and time field: opens the phone's own picker. */
-export function DateTimePicker({
-  title,
-  titleVisibility = true,
-  value,
-  onSelect,
-  onClear,
-  placeHolder = DEFAULT_DATE_PLACEHOLDER,
-  required = false,
-  mode = 'datetime',
-  minimumDate,
-  maximumDate,
-  disabled,
-  theme,
-}: DateTimePickerProps) {
+export function DateTimePicker(props: DateTimePickerProps) {
+  const { value, onSelect, mode = 'datetime', minimumDate, maximumDate, disabled, theme } = props;
   const current = usePalette();
   const colors = theme ?? current;
   const { height } = useWindowDimensions();
@@ -88,18 +76,7 @@ export function DateTimePicker({
 
   return (
     <>
-      <DateFieldFace
-        title={title}
-        titleVisibility={titleVisibility}
-        value={value}
-        onClear={onClear}
-        placeHolder={placeHolder}
-        required={required}
-        mode={mode}
-        disabled={disabled}
-        theme={theme}
-        onPress={press}
-      />
+      <DateFieldFace {...props} onPress={press} />
       {Platform.OS === 'ios' && (
         <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
           <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => setOpen(false)} accessible={false} />

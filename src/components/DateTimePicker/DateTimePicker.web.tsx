@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { DateFieldFace } from './DateFieldFace';
-import { DEFAULT_DATE_PLACEHOLDER, initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
+import { initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
 import { PickerButtons } from './PickerButtons';
 import { fromInputValue, inputType, toInputValue } from './webDateValue';
 
@@ -12,20 +12,8 @@ import { fromInputValue, inputType, toInputValue } from './webDateValue';
  * around the browser's own date/time input, confirmed with "Tamam" or dropped
  * with "Vazgeç".
  */
-export function DateTimePicker({
-  title,
-  titleVisibility = true,
-  value,
-  onSelect,
-  onClear,
-  placeHolder = DEFAULT_DATE_PLACEHOLDER,
-  required = false,
-  mode = 'datetime',
-  minimumDate,
-  maximumDate,
-  disabled,
-  theme,
-}: DateTimePickerProps) {
+export function DateTimePicker(props: DateTimePickerProps) {
+  const { title, value, onSelect, mode = 'datetime', minimumDate, maximumDate, disabled, theme } = props;
   const current = usePalette();
   const colors = theme ?? current;
   const [open, setOpen] = useState(false);
@@ -48,18 +36,7 @@ export function DateTimePicker({
 
   return (
     <>
-      <DateFieldFace
-        title={title}
-        titleVisibility={titleVisibility}
-        value={value}
-        onClear={onClear}
-        placeHolder={placeHolder}
-        required={required}
-        mode={mode}
-        disabled={disabled}
-        theme={theme}
-        onPress={press}
-      />
+      <DateFieldFace {...props} onPress={press} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.center}>
           <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => setOpen(false)} accessible={false} />
