@@ -5,7 +5,6 @@ import {
   Animated,
   Easing,
   Modal,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { usePalette } from '../../theme/usePalette';
 import { EmptyList } from '../EmptyList/EmptyList';
 import { looseEqual } from '../looseEqual';
 import { createOverlayHandle } from '../overlayHost';
+import { dragToClose } from './dragToClose';
 
 export interface SheetOption {
   icon?: string;
@@ -107,20 +107,17 @@ export function BottomSheet() {
     },
     [progress],
   );
-  // the handlers only run on touch, never during render
+  // the head and an empty body hold nothing else to press: they take the drag from the start
   const pan = useMemo(
     () =>
+      // close reads the refs only when a drag ends, never while drawing
       // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        // the head and an empty body hold nothing else to press: they take the drag from the start
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 0.8) close(undefined);
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      dragToClose({
+        offset: drag,
+        slop: 6,
+        farEnough: (g) => g.dy > DRAG_CLOSE_DISTANCE,
+        close: () => close(undefined),
+        settle: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
       }),
     [close, drag],
   );

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { Button } from '../Button/Button';
 import { CountUp } from '../CountUp/CountUp';
+import { dragToClose } from '../BottomSheet/dragToClose';
 import { createOverlayHandle } from '../overlayHost';
 import { PreviewConfirm } from './PreviewConfirm';
 
@@ -182,21 +182,16 @@ export function TransactionPreview() {
   // Only the top part (grip, title, amount) drags the sheet down.
   const pan = useMemo(
     () =>
-      // The handlers read the refs only while a drag runs, never while drawing.
+      // The handlers read the ref only while a drag runs, never while drawing.
       // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        // the top part holds nothing else to press, so it takes the gesture from the start
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > heightRef.current * 0.25 || g.vy > 0.8) close();
-          else Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => {
-          Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
-        },
+      dragToClose({
+        offset,
+        slop: 4,
+        farEnough: (g) => g.dy > heightRef.current * 0.25,
+        close,
+        settle: () => Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start(),
+        // a drag begun on the top part is not given up to another view
+        holdGesture: true,
       }),
     [offset, close],
   );
