@@ -19,6 +19,7 @@ import { EmptyList } from '../EmptyList/EmptyList';
 import { looseEqual } from '../looseEqual';
 import { createOverlayHandle } from '../overlayHost';
 import { dragToClose } from './dragToClose';
+import { sheetStyles } from './sheetStyles';
 
 export interface SheetOption {
   icon?: string;
@@ -131,7 +132,7 @@ export function BottomSheet() {
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => close(undefined)} statusBarTranslucent>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, sheetStyles.dim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => close(undefined)}
@@ -141,7 +142,7 @@ export function BottomSheet() {
       </Animated.View>
       <Animated.View
         testID="bottom-sheet"
-        style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.inputBackground, transform: [{ translateY }] }]}
+        style={[sheetStyles.frame, styles.sheet, { height: sheetHeight, backgroundColor: colors.inputBackground, transform: [{ translateY }] }]}
       >
         <View {...pan.panHandlers} style={[styles.head, { backgroundColor: colors.secondary }]}>
           {/* the drag belongs to the head itself, not to the text inside it */}
@@ -207,16 +208,7 @@ export function BottomSheet() {
 BottomSheet.show = <T extends object>(req: SheetRequest<T>) => handle.call(req as unknown as SheetRequest);
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: '#00000099' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    overflow: 'hidden',
-  },
+  sheet: { overflow: 'hidden' },
   // no text selection where a drag starts: on web a selection would end the drag
   head: { paddingTop: 8, paddingBottom: 12, paddingHorizontal: 16, alignItems: 'center', userSelect: 'none' },
   dragArea: { flex: 1, userSelect: 'none' },

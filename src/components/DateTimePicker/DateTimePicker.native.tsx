@@ -2,6 +2,7 @@ import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community
 import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { usePalette } from '../../theme/usePalette';
+import { sheetStyles } from '../BottomSheet/sheetStyles';
 import { DateFieldFace } from './DateFieldFace';
 import { initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
 import { PickerButtons } from './PickerButtons';
@@ -79,8 +80,8 @@ export function DateTimePicker(props: DateTimePickerProps) {
       <DateFieldFace {...props} onPress={press} />
       {Platform.OS === 'ios' && (
         <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => setOpen(false)} accessible={false} />
-          <View style={[styles.sheet, { minHeight: height / 2, backgroundColor: colors.inputBackground }]}>
+          <Pressable style={[StyleSheet.absoluteFill, sheetStyles.dim]} onPress={() => setOpen(false)} accessible={false} />
+          <View style={[sheetStyles.frame, styles.sheet, { minHeight: height / 2, backgroundColor: colors.inputBackground }]}>
             <RNDateTimePicker
               value={draft}
               mode={mode}
@@ -102,14 +103,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: '#00000099' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
     padding: 16,
     paddingBottom: 32,
     justifyContent: 'space-between',

@@ -21,6 +21,7 @@ import { usePalette } from '../../theme/usePalette';
 import { Button } from '../Button/Button';
 import { CountUp } from '../CountUp/CountUp';
 import { dragToClose } from '../BottomSheet/dragToClose';
+import { sheetStyles } from '../BottomSheet/sheetStyles';
 import { createOverlayHandle } from '../overlayHost';
 import { PreviewConfirm } from './PreviewConfirm';
 
@@ -228,6 +229,7 @@ export function TransactionPreview() {
       </Animated.View>
       <Animated.View
         style={[
+          sheetStyles.frame,
           styles.sheet,
           { height: sheetHeight, backgroundColor: colors.background, transform: [{ translateY: offset }] },
         ]}
@@ -287,15 +289,7 @@ TransactionPreview.hide = () => handle.call(null);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { backgroundColor: '#000' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    overflow: 'hidden',
-  },
+  sheet: { overflow: 'hidden' },
   head: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
   grip: { width: 40, height: 4, borderRadius: 2, opacity: 0.7, marginBottom: 8 },
   headTitle: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
