@@ -39,6 +39,9 @@ function writeBytes(idb: IDBDatabase, bytes: Uint8Array, key = IDB_KEY): Promise
   });
 }
 
+/** Pause before a failed save of the ledger file is tried again. */
+const RETRY_MS = 1000;
+
 export const openPlatformLedger: OpenPlatformLedger = async () => {
   const SQL = await initSqlJs();
   const idb = await openStore();
@@ -62,7 +65,17 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
       while (latest) {
         const bytes = latest;
         latest = null;
-        await writeBytes(idb, bytes).catch(() => undefined);
+        const saved = await writeBytes(idb, bytes).then(
+          () => true,
+          () => false,
+        );
+        if (!saved) {
+          // keep the unsaved file (unless a newer one is waiting) and try again shortly, so a
+          // passing storage failure does not lose the entries it carries
+          latest = latest ?? bytes;
+          setTimeout(() => void flush(), RETRY_MS);
+          return;
+        }
       }
     } finally {
       writing = false;
