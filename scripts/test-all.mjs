@@ -21,11 +21,13 @@ if (!chromium) {
   process.exit(1);
 }
 
+// every stage uses the browser found here (the Jest print test too)
+const env = { ...process.env, CHROMIUM_PATH: chromium };
 const timings = [];
 for (const stage of stages) {
   console.log(`\n━━ ${stage.name}: ${stage.cmd.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(stage.cmd[0], stage.cmd.slice(1), { cwd: ROOT, stdio: 'inherit', env: process.env });
+  const result = spawnSync(stage.cmd[0], stage.cmd.slice(1), { cwd: ROOT, stdio: 'inherit', env });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   timings.push(`${stage.name} ${secs} s`);
   if (result.status === 0) console.log(`━━ ${stage.name}: passed in ${secs} s`);
