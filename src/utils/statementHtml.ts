@@ -74,12 +74,12 @@ td { border-bottom: 1px dotted #1e88e5; }
 `;
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-const SPECIAL = /[&<>"]/g;
-const HAS_SPECIAL = /[&<>"]/;
+const RESERVED = /[&<>"]/g;
+const HAS_RESERVED = /[&<>"]/;
 
-/** Replaces the HTML special characters of a text by their character entities. */
+/** Replaces the characters HTML reserves in a text by their character entities. */
 export function escapeHtml(text: string): string {
-  return HAS_SPECIAL.test(text) ? text.replace(SPECIAL, (c) => ESCAPES[c]) : text;
+  return HAS_RESERVED.test(text) ? text.replace(RESERVED, (c) => ESCAPES[c]) : text;
 }
 
 function orDash(text: string | null | undefined): string {
