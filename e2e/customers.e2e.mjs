@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
+import { backButton, longPress } from './ledgerSteps.mjs';
 
 export const name = 'customers: group, two customers, find by phone and group, edit, delete';
 
 const SEARCH = 'İsim, firma, telefon, adres, grup arayın...';
-
-async function longPress(locator) {
-  await locator.click({ delay: 900 });
-}
 
 /** The count bar under the customer list, as "total / shown". */
 async function countBar(page, expected) {
   const bar = page.locator('[data-testid="customer-count"]');
   await bar.filter({ hasText: expected }).waitFor({ timeout: 5_000 });
   assert.equal((await bar.textContent()).trim(), expected);
-}
-
-/** The back arrow of the shown screen (the navigation library labels it "Geri, back"). */
-function back(page) {
-  return page.locator('[aria-label^="Geri"]:visible').first();
 }
 
 async function search(page, text) {
@@ -41,7 +33,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   await page.getByText('İşlem Başarılı', { exact: true }).waitFor();
   await page.getByText('Toptancılar (0)', { exact: true }).waitFor();
   await shot('groups');
-  await back(page).click();
+  await backButton(page).click();
   await waitForScreen('Home');
 
   // Two customers; the first is put in the group through the editor's choice field.
@@ -91,21 +83,21 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   if ((await edit.count()) === 0) {
     // The preview is still the stand-in page without its edit button.
     console.log('customers journey: the customer preview offers no edit button yet; edit step not run');
-    await back(page).click();
+    await backButton(page).click();
   } else {
     await edit.first().click();
     await waitForScreen('CustomerDetail');
     await page.getByText('Cari Detay', { exact: true }).waitFor();
     assert.equal(await byLabel('Telefon 1').inputValue(), '(532)123 45 67');
     await byLabel('Telefon 1').fill('(532)123 45 99');
-    await back(page).click();
+    await backButton(page).click();
     await page.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await shot('leave-question');
     await page.getByText('Evet', { exact: true }).click();
     await page.getByText('Güncelleme Başarılı', { exact: true }).waitFor();
     await waitForScreen('CustomerPreview');
-    await back(page).click();
+    await backButton(page).click();
     await waitForScreen('CustomerList');
     await search(page, '45 99');
     await countBar(page, '3 / 1');

@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import { fillAndKeep } from './ledgerSteps.mjs';
-
-/** The back arrow of the shown screen (the navigation library labels it "Geri, back"). */
-const backArrow = (page) => page.locator('[aria-label^="Geri"]:visible').first();
+import { backButton, fillAndKeep } from './ledgerSteps.mjs';
 
 export const name = 'entries: a credit and a debt for a chosen customer, totals and recent list, preview, edit, delete';
 
@@ -48,7 +45,7 @@ export async function run(ctx) {
   await editor.getByText('Alacağı Ekle', { exact: true }).click();
   await page.getByText('"Cari" seçimi zorunludur', { exact: true }).waitFor();
   await shot('editor-refused');
-  await backArrow(page).click(); // untouched: leaves without asking
+  await backButton(page).click(); // untouched: leaves without asking
   await waitForScreen('Home');
 
   await addEntry(ctx, { debt: false, amount: '1250,5', explanation: 'Mart kirası' });
@@ -100,7 +97,7 @@ export async function run(ctx) {
   await screenOf(page, 'Home').getByText('Hareket Ekle', { exact: true }).click();
   await waitForScreen('TransactionDetail');
   await fillAndKeep(page, byLabel('Tutar'), '5');
-  await backArrow(page).click();
+  await backButton(page).click();
   await page.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
   await page.getByText('Hayır', { exact: true }).click();
   await waitForScreen('Home');

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-
-/** The back arrow of the shown screen (the navigation library labels it "Geri, back"). */
-const backArrow = (page) => page.locator('[aria-label^="Geri"]:visible').first();
+import { backButton } from './ledgerSteps.mjs';
 
 export const name = 'home: first start through the intro to the empty Home, tiles and tabs lead on';
 
@@ -28,7 +26,7 @@ export async function run({ page, url, shot, waitForScreen, byLabel, byTestId })
   // The debt tile opens the list narrowed to debts.
   await byTestId('widget-debt').click();
   await waitForScreen('TransactionList');
-  await backArrow(page).click();
+  await backButton(page).click();
   await waitForScreen('Home');
 
   // Tabs and the cog lead to their screens.
@@ -41,7 +39,7 @@ export async function run({ page, url, shot, waitForScreen, byLabel, byTestId })
   ]) {
     await home.getByText(label, { exact: true }).click();
     await waitForScreen(route);
-    await backArrow(page).click();
+    await backButton(page).click();
     await waitForScreen('Home');
   }
   await byLabel('Ayarlar').click();

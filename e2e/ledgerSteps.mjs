@@ -1,4 +1,4 @@
-// Steps shared by the transaction list journeys: a small ledger typed in through the app's own
+// Steps shared by the journeys: a small ledger typed in through the app's own
 // screens (customer editor and transaction editor), and the moves on the list.
 
 export const SEARCH = 'Kişi, firma veya açıklama arayın...';

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { addCustomer, addTransaction, openWithFixture, SEARCH } from './ledgerSteps.mjs';
+import { addCustomer, addTransaction, backButton, openWithFixture, SEARCH } from './ledgerSteps.mjs';
 
 export const name = 'transaction list: share the list as a PDF statement';
 
@@ -27,7 +27,7 @@ export async function run(ctx) {
   const { page, shot, waitForScreen } = ctx;
   // a name with markup in it must stay text
   await openWithFixture(ctx);
-  await page.locator('[aria-label^="Geri"]:visible').first().click();
+  await backButton(page).click();
   await waitForScreen('Home');
   await addCustomer(ctx, { fullName: 'Can <b>Kalın</b> </td>', company: 'A&B' });
   await addTransaction(ctx, { customer: 'Can <b>Kalın</b> </td>', amount: 99.9, date: '2027-04-01T08:00', explanation: 'x < y' });

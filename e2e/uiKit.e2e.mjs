@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
+import { backButton } from './ledgerSteps.mjs';
 
 export const name = 'UI kit in the transaction editor: amount rules, option sheet, web date input, unsaved-change dialog';
 
-const backArrow = (page) => page.locator('[aria-label^="Geri"]:visible').first();
 const faceText = (locator) => locator.getAttribute('aria-valuetext');
 
 export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTestId }) {
@@ -74,7 +74,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   assert.equal(await faceText(date), '05.01.2027 10:00');
 
   // Leaving with changes asks; a tap outside the card answers nothing and keeps the editor.
-  await backArrow(page).click();
+  await backButton(page).click();
   const dialog = byTestId('confirm-dialog');
   await dialog.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
   await page.waitForTimeout(400); // fade-in
@@ -86,7 +86,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   assert.equal(await amount.inputValue(), '₺1.234,50');
 
   // "Hayır" closes the dialog, then leaves without saving.
-  await backArrow(page).click();
+  await backButton(page).click();
   await dialog.getByRole('button', { name: 'Hayır', exact: true }).click();
   await waitForScreen('Home');
   await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
