@@ -26,8 +26,7 @@ export function buildWeb(outDir, { quiet = false } = {}) {
     rmSync(temp, { recursive: true, force: true });
     throw new Error(`The web export failed (exit ${result.status ?? result.signal}).`);
   }
-  rmSync(out, { recursive: true, force: true });
-  renameSync(temp, out);
+  publishBuild(temp, out);
   return Date.now() - started;
 }
 
