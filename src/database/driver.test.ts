@@ -117,6 +117,23 @@ it('sql.js reports each committed write transaction once, and no read or rolled-
   db.close();
 });
 
+it('sql.js reports the schema of a new ledger as a write, and the opening of a stored one as none', async () => {
+  const created = jest.fn();
+  const fresh = await engines[1].open(undefined, created);
+  initLedger(fresh);
+  expect(created).toHaveBeenCalledTimes(1);
+  createPerson({ fullName: 'Ali' });
+  const bytes = fresh.exportBytes();
+  closeLedger();
+
+  const opened = jest.fn();
+  const stored = await engines[1].open(bytes, opened);
+  initLedger(stored);
+  expect(opened).not.toHaveBeenCalled();
+  expect(stored.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+  closeLedger();
+});
+
 it('refuses to take a foreign SQLite file for the ledger', async () => {
   const db = createBetterSqliteDriver();
   db.exec('CREATE TABLE other (x)');

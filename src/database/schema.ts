@@ -96,7 +96,9 @@ export function isLedgerFile(bytes: Uint8Array): boolean {
  * Throws for a file that holds something else.
  */
 export function ensureSchema(db: SqlDriver): void {
-  db.exec('PRAGMA foreign_keys = ON');
+  // one statement that changes no row: a driver that saves its file after writes does not
+  // take the opening of a stored ledger for one
+  db.run('PRAGMA foreign_keys = ON');
   const appId = Number(db.get('PRAGMA application_id')?.application_id ?? 0);
   const tables = Number(db.get("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'")?.n ?? 0);
   if (appId === LEDGER_APPLICATION_ID) {
