@@ -1,7 +1,7 @@
 import { insertDefaultCategories, insertVirman, listCategory } from './categoryService';
 import { isLedgerOpen } from './ledger';
 import { insertDefaultPerson, listAllPersons } from './personService';
-import { deleteInvalidTransaction, listAllTransactions } from './transactionService';
+import { deleteInvalidTransaction } from './transactionService';
 
 function step(work: () => void) {
   try {
@@ -26,7 +26,6 @@ export function seedLedger(): void {
     if (categories.length === 0) insertDefaultCategories();
     else if (categories.where('title', '==', 'Virman').length === 0) insertVirman();
   });
-  step(() => {
-    if (listAllTransactions().length > 0) deleteInvalidTransaction();
-  });
+  // one indexed DELETE, which finds nothing to do in an empty ledger without counting it first
+  step(deleteInvalidTransaction);
 }
