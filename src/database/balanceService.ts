@@ -6,7 +6,7 @@ import { cleanSum } from './results';
  * SQL of every person's balance in one pass over the persons in the order of listAllPersons,
  * each summed on the covering (personId, creditAmount, debtAmount) index.
  */
-export const BALANCES_SQL =
+const BALANCES_SQL =
   'SELECT p.id AS id, (SELECT TOTAL(t.creditAmount) - TOTAL(t.debtAmount) FROM "Transaction" t WHERE t.personId = p.id) AS balance ' +
   'FROM "Person" p ORDER BY p.fullName_sort, p.seq';
 

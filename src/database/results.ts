@@ -125,7 +125,7 @@ for (const [name, def] of Object.entries(TRANSACTION_PERSON)) {
 transactionFields['person.fullName'].localFold = 't.personName_fold';
 transactionFields['person.company'].localFold = 't.personCompany_fold';
 
-export const TYPES: Record<RecordTypeName, TypeDef> = {
+const TYPES: Record<RecordTypeName, TypeDef> = {
   Transaction: {
     from: '"Transaction" t',
     alias: 't',
@@ -171,7 +171,7 @@ export const TYPES: Record<RecordTypeName, TypeDef> = {
   },
 };
 
-export function fieldOf(type: RecordTypeName, path: string): FieldDef {
+function fieldOf(type: RecordTypeName, path: string): FieldDef {
   const def = TYPES[type].fields[path];
   if (!def) throw new Error(`Unknown field ${type}.${path}`);
   return def;
@@ -185,7 +185,7 @@ interface Clause {
 }
 
 /** Turns a condition value into a bound parameter (dates as epoch milliseconds, records by id). */
-export function toParam(value: unknown): SqlValue {
+function toParam(value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
   if (value instanceof Date) {
     const ms = value.getTime();

@@ -13,7 +13,7 @@ const MAX_DATE = 253402300799999;
 const AMOUNT_TEXT = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** An amount from a number or an amount text ("150", "99.5"); undefined when it is not a valid amount. */
-export function parseAmount(value: unknown): number | undefined {
+function parseAmount(value: unknown): number | undefined {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && AMOUNT_TEXT.test(value)) n = Number(value.trim());
@@ -103,7 +103,7 @@ export function deleteInvalidTransaction(): void {
 }
 
 /** Orders of the transaction list: field and direction of each sort key. */
-export const SORT_ORDERS: Record<string, { field: 'dueDate' | 'creditAmount' | 'debtAmount' | 'date'; desc: boolean }> = {
+const SORT_ORDERS: Record<string, { field: 'dueDate' | 'creditAmount' | 'debtAmount' | 'date'; desc: boolean }> = {
   'date-asc': { field: 'dueDate', desc: false },
   'date-desc': { field: 'dueDate', desc: true },
   'credit-asc': { field: 'creditAmount', desc: false },
@@ -125,7 +125,7 @@ const isSet = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
 
 /** The AND of the filter record's terms (each only when its field is set). */
-export function filterCondition(f: Partial<FilterRecord>): Condition {
+function filterCondition(f: Partial<FilterRecord>): Condition {
   const terms: Condition[] = [];
   if (isSet(f.personId)) terms.push({ field: 'person.id', op: '==', value: f.personId });
   if (isSet(f.groupId)) terms.push({ field: 'person.group.id', op: '==', value: f.groupId });
@@ -149,7 +149,7 @@ export function filterCondition(f: Partial<FilterRecord>): Condition {
 }
 
 /** A live set ordered by a sort key; a key outside the eight keeps the creation order. */
-export function sortedBy<T>(set: Results<T>, sortKey: string): Results<T> {
+function sortedBy<T>(set: Results<T>, sortKey: string): Results<T> {
   const order = Object.prototype.hasOwnProperty.call(SORT_ORDERS, sortKey) ? SORT_ORDERS[sortKey] : undefined;
   return order ? set.sorted(order.field, order.desc) : set;
 }
