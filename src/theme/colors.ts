@@ -63,8 +63,6 @@ export const darkColors: Palette = {
   opaque: '#3A4147',
 };
 
-export const palettes: Record<PaletteName, Palette> = { light: lightColors, dark: darkColors };
-
 /** The palette a theme name selects; anything else (the empty text) gives light. */
 export function paletteOf(name: string | null | undefined): Palette {
   return name === 'dark' ? darkColors : lightColors;
