@@ -92,6 +92,18 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
       void flush();
     });
   };
-  driver = createSqlJsDriver(db, { onCommit: save });
+  const sqlJs = createSqlJsDriver(db, { onCommit: save });
+  driver = {
+    ...sqlJs,
+    // a commit whose save still waits for its turn is exported before the file closes
+    close: () => {
+      if (scheduled) {
+        latest = sqlJs.exportBytes();
+        void flush();
+      }
+      driver = null;
+      sqlJs.close();
+    },
+  };
   return driver;
 };
