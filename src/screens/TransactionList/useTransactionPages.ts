@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { filterTransactions, listAllTransactions, type Transaction } from '../../database';
+import { filterTransactions, type Transaction } from '../../database';
 
 export const PAGE_SIZE = 40;
 /** Every read waits this long so that the loading state draws first. */
@@ -8,8 +8,6 @@ export const READ_DELAY = 100;
 export const SEARCH_DELAY = 700;
 
 export interface ReadFlags {
-  /** Count every transaction of the ledger again. */
-  countAll: boolean;
   /** Count and sum the whole result again. */
   recount: boolean;
 }
@@ -21,7 +19,6 @@ export interface PagesState {
   loading: boolean;
   credit: number;
   debt: number;
-  totalCount: number;
   filteredCount: number;
 }
 
@@ -32,7 +29,6 @@ const initialState: PagesState = {
   loading: true,
   credit: 0,
   debt: 0,
-  totalCount: 0,
   filteredCount: 0,
 };
 
@@ -52,7 +48,7 @@ export function useTransactionPages(onRead: () => void) {
   /** The last reading held the whole result: there is no further page to load. */
   const allShown = useRef(false);
   const readTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pendingFlags = useRef<ReadFlags>({ countAll: false, recount: false });
+  const pendingFlags = useRef<ReadFlags>({ recount: false });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const focusStarting = useRef(false);
   const onReadRef = useRef(onRead);
@@ -63,20 +59,19 @@ export function useTransactionPages(onRead: () => void) {
   const read = useCallback((flags: ReadFlags) => {
     onReadRef.current();
     const result = filterTransactions(searchRef.current);
-    const count = result.length;
     const source = result.slice(0, page.current * PAGE_SIZE);
-    const totalCount = flags.countAll ? listAllTransactions().length : undefined;
     loadingMore.current = false;
     allShown.current = source.length < page.current * PAGE_SIZE;
+    // A further page or a refresh keeps the totals: only a recount scans the whole result
+    // (its count and both sums come from one cached pass).
     setState((prev) => ({
       ...prev,
       source,
-      ...(totalCount !== undefined ? { totalCount } : null),
       ...(flags.recount
         ? {
-            filteredCount: count,
-            credit: count > 0 ? result.sum('creditAmount') : 0,
-            debt: count > 0 ? result.sum('debtAmount') : 0,
+            filteredCount: result.length,
+            credit: result.sum('creditAmount'),
+            debt: result.sum('debtAmount'),
           }
         : null),
       refreshing: false,
@@ -88,15 +83,12 @@ export function useTransactionPages(onRead: () => void) {
   /** Asks for a reading 100 ms from now; requests within that time are read once, with their flags joined. */
   const requestRead = useCallback(
     (flags: ReadFlags) => {
-      pendingFlags.current = {
-        countAll: pendingFlags.current.countAll || flags.countAll,
-        recount: pendingFlags.current.recount || flags.recount,
-      };
+      pendingFlags.current = { recount: pendingFlags.current.recount || flags.recount };
       if (readTimer.current) clearTimeout(readTimer.current);
       readTimer.current = setTimeout(() => {
         readTimer.current = null;
         const joined = pendingFlags.current;
-        pendingFlags.current = { countAll: false, recount: false };
+        pendingFlags.current = { recount: false };
         read(joined);
       }, READ_DELAY);
     },
@@ -112,7 +104,7 @@ export function useTransactionPages(onRead: () => void) {
   const reloadAll = useCallback(() => {
     page.current = 1;
     setState((prev) => ({ ...prev, loading: true }));
-    requestRead({ countAll: true, recount: true });
+    requestRead({ recount: true });
   }, [requestRead]);
 
   /** The screen gained focus: wait 100 ms, then reload everything. Returns the cleanup for the focus effect. */
@@ -139,7 +131,7 @@ export function useTransactionPages(onRead: () => void) {
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
         setState((prev) => ({ ...prev, loading: true }));
-        requestRead({ countAll: false, recount: true });
+        requestRead({ recount: true });
       }, SEARCH_DELAY);
     },
     [requestRead],
@@ -155,7 +147,7 @@ export function useTransactionPages(onRead: () => void) {
   const refresh = useCallback(() => {
     page.current = 1;
     setState((prev) => ({ ...prev, refreshing: true }));
-    requestRead({ countAll: false, recount: false });
+    requestRead({ recount: false });
   }, [requestRead]);
 
   /** End of the list reached: read one page more, unless one is loading or the whole result is shown. */
@@ -164,7 +156,7 @@ export function useTransactionPages(onRead: () => void) {
     loadingMore.current = true;
     page.current += 1;
     setState((prev) => ({ ...prev, loadingMore: true }));
-    requestRead({ countAll: false, recount: false });
+    requestRead({ recount: false });
   }, [requestRead]);
 
   useEffect(
