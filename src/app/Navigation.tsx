@@ -121,7 +121,7 @@ export function Navigation() {
               contentStyle: { backgroundColor: colors.background },
             }}
           >
-            {routeTable.map(({ name, component, headerShown }) => (
+            {routeTable.map(({ name, component, headerShown, presentation }) => (
               <Stack.Screen
                 key={name}
                 name={name}
@@ -129,7 +129,7 @@ export function Navigation() {
                 options={{
                   headerShown,
                   title: fixedTitles[name] ?? placeholderTitles[name] ?? '',
-                  ...(name === 'SelectCustomer' ? { presentation: 'modal', animation: 'fade_from_bottom' } : null),
+                  ...presentation,
                 }}
               />
             ))}

@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { About } from '../screens/About/About';
 import { BackupGoogleDrive } from '../screens/BackupGoogleDrive/BackupGoogleDrive';
@@ -19,8 +20,16 @@ import { Intro } from './Intro/Intro';
 import { Loading } from './Loading';
 import type { RouteName } from './routes';
 
+export interface RouteEntry {
+  name: RouteName;
+  component: ComponentType<any>;
+  headerShown: boolean;
+  /** How the route opens, where it differs from the stack's default slide. */
+  presentation?: Pick<NativeStackNavigationOptions, 'presentation' | 'animation'>;
+}
+
 /** The route table, in declaration order; Loading is the initial route. */
-export const routeTable: { name: RouteName; component: ComponentType<any>; headerShown: boolean }[] = [
+export const routeTable: RouteEntry[] = [
   { name: 'Loading', component: Loading, headerShown: false },
   { name: 'Intro', component: Intro, headerShown: false },
   { name: 'Home', component: Home, headerShown: false },
@@ -30,7 +39,12 @@ export const routeTable: { name: RouteName; component: ComponentType<any>; heade
   { name: 'CustomerPreview', component: CustomerPreview, headerShown: true },
   { name: 'CustomerList', component: CustomerList, headerShown: true },
   { name: 'Balance', component: Balance, headerShown: true },
-  { name: 'SelectCustomer', component: CustomerList, headerShown: true },
+  {
+    name: 'SelectCustomer',
+    component: CustomerList,
+    headerShown: true,
+    presentation: { presentation: 'modal', animation: 'fade_from_bottom' },
+  },
   { name: 'Filter', component: Filter, headerShown: true },
   { name: 'Settings', component: Settings, headerShown: true },
   { name: 'About', component: About, headerShown: true },
