@@ -7,12 +7,7 @@ import { closeLedger, initLedger } from '../src/database/ledger';
 import { memberCounts, readGroups } from '../src/screens/CustomerGroups/groupRows';
 import { countAllCustomers, PAGE_SIZE, readCustomerRows } from '../src/screens/CustomerList/customerRows';
 import { buildLedgerBytes } from './ledgerFixture';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median } from './median';
 
 function time(reps: number, read: () => number): { ms: number; rows: number } {
   let rows = read(); // warm-up

@@ -6,12 +6,7 @@ import { closeLedger, initLedger } from '../src/database/ledger';
 import { listAllTransactions } from '../src/database/transactionService';
 import { readHomeFigures } from '../src/screens/Home/homeFigures';
 import { buildLedgerBytes } from './ledgerFixture';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median } from './median';
 
 function timeRead(reps: number): { ms: number; series: boolean; copied: number } {
   let figures = readHomeFigures(listAllTransactions()); // warm-up

@@ -16,6 +16,7 @@ import { filterTransactions, listAllTransactions } from '../src/database/transac
 import { initialFilterRecord, setFilter, setSort } from '../src/store/filterSlice';
 import { store } from '../src/store/store';
 import { buildLedgerBytes, SPAN, START } from './ledgerFixture';
+import { median } from './median';
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -220,8 +221,7 @@ function pairedMedians(a: () => void, b: () => void, reps: number): [number, num
     ta.push(time(a));
     tb.push(time(b));
   }
-  const mid = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-  return [mid(ta), mid(tb)];
+  return [median(ta), median(tb)];
 }
 
 const pad = (s: string, n: number) => (s.length >= n ? s : s + ' '.repeat(n - s.length));

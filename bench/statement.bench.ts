@@ -3,16 +3,11 @@ import { join } from 'node:path';
 import { parseHtmlTable } from '../src/platform/pdfRenderer/parseHtmlTable';
 import { tablePdf } from '../src/platform/pdfRenderer/tablePdf';
 import { buildStatementHtml, type StatementTransaction } from '../src/utils/statementHtml';
+import { median } from './median';
 
 const ROWS = 10_000;
 const HTML_RUNS = 15;
 const PDF_RUNS = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Synthetic snapshot records shaped like the ledger's: varied names, amounts, dates and texts. */
 function syntheticTransactions(count: number): StatementTransaction[] {
