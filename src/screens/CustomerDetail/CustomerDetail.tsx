@@ -16,10 +16,7 @@ const CLOSE_DELAY = 500;
 const RATE_DELAY = 1000;
 const PHONE_PLACEHOLDER = '(___)___ __ __';
 
-function readGroups(): Group[] {
-  const set = listAllGroups();
-  return set.slice(0, set.length).map((g) => ({ id: g.id, title: g.title }));
-}
+const readGroups = (): Group[] => listAllGroups().toArray();
 
 /** Adds a new customer, or edits one when opened with an id. */
 export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetail'>) {

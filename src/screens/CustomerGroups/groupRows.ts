@@ -1,9 +1,8 @@
 import { foldText, listAllGroups, listAllPersons, type Group } from '../../database';
 
-/** Copies of the groups whose title contains the search text (ignoring case), in the database's order. */
+/** The groups whose title contains the search text (ignoring case), in the database's order. */
 export function readGroups(search: string): Group[] {
-  const set = listAllGroups();
-  const all = set.slice(0, set.length).map((g) => ({ id: g.id, title: g.title }));
+  const all = listAllGroups().toArray();
   if (!search) return all;
   const needle = foldText(search);
   return all.filter((g) => foldText(g.title ?? '').includes(needle));

@@ -21,15 +21,8 @@ const directions: Option[] = [
   { id: 'debt', title: 'Borç' },
 ];
 
-function readGroups(): Option[] {
-  const groups = listAllGroups();
-  const out: Option[] = [];
-  for (let i = 0; i < groups.length; i++) {
-    const g = groups.at(i);
-    if (g) out.push({ id: g.id, title: g.title });
-  }
-  return out;
-}
+/** The groups in one read (record snapshots are plain id/title pairs already). */
+const readGroups = (): Option[] => listAllGroups().toArray();
 
 const dateOf = (ms: number): Date | null => (ms ? new Date(ms) : null);
 
