@@ -1,11 +1,9 @@
 // The customer screens' reads: a register page (first, deep, searched, one group) and the
 // groups screen (titles and member counts), on a large customer file.
-import initSqlJs from 'sql.js';
-import { createBetterSqliteDriver } from '../src/database/drivers/betterSqliteDriver';
-import { createSqlJsDriver } from '../src/database/drivers/sqlJsDriver';
 import { closeLedger, initLedger } from '../src/database/ledger';
 import { memberCounts, readGroups } from '../src/screens/CustomerGroups/groupRows';
 import { countAllCustomers, PAGE_SIZE, readCustomerRows } from '../src/screens/CustomerList/customerRows';
+import { ledgerEngines } from './ledgerEngines';
 import { buildLedgerBytes } from './ledgerFixture';
 import { median } from './median';
 
@@ -21,15 +19,10 @@ function time(reps: number, read: () => number): { ms: number; rows: number } {
 }
 
 export async function bench(): Promise<void> {
-  const SQL = await initSqlJs();
   const customers = 20_000;
   const { bytes, groupIds } = buildLedgerBytes(10_000, customers, 40);
-  for (const [engine, make] of [
-    ['better-sqlite3', () => createBetterSqliteDriver(bytes)],
-    ['sql.js (web)', () => createSqlJsDriver(new SQL.Database(bytes))],
-  ] as const) {
-    initLedger(make());
-    const reps = engine === 'sql.js (web)' ? 5 : 15;
+  for (const engine of await ledgerEngines(bytes)) {
+    initLedger(engine.open());
     const cases: [string, () => number][] = [
       [
         'first page with the total',
@@ -52,9 +45,9 @@ export async function bench(): Promise<void> {
       ],
     ];
     for (const [label, read] of cases) {
-      const r = time(reps, read);
+      const r = time(engine.reps, read);
       console.log(
-        `Customers, ${customers.toLocaleString('en')} customers, ${engine}, ${label}: median ${r.ms.toFixed(1)} ms (${r.rows})`,
+        `Customers, ${customers.toLocaleString('en')} customers, ${engine.name}, ${label}: median ${r.ms.toFixed(1)} ms (${r.rows})`,
       );
     }
     closeLedger();

@@ -1,10 +1,8 @@
 // Home's read (newest ten, both totals, both chart series) on ledgers around the series limit and far beyond it.
-import initSqlJs from 'sql.js';
-import { createBetterSqliteDriver } from '../src/database/drivers/betterSqliteDriver';
-import { createSqlJsDriver } from '../src/database/drivers/sqlJsDriver';
 import { closeLedger, initLedger } from '../src/database/ledger';
 import { listAllTransactions } from '../src/database/transactionService';
 import { readHomeFigures } from '../src/screens/Home/homeFigures';
+import { ledgerEngines } from './ledgerEngines';
 import { buildLedgerBytes } from './ledgerFixture';
 import { median } from './median';
 
@@ -21,17 +19,13 @@ function timeRead(reps: number): { ms: number; series: boolean; copied: number }
 }
 
 export async function bench(): Promise<void> {
-  const SQL = await initSqlJs();
   for (const n of [29_999, 100_000]) {
     const { bytes } = buildLedgerBytes(n, 500, 20);
-    for (const [engine, make] of [
-      ['better-sqlite3', () => createBetterSqliteDriver(bytes)],
-      ['sql.js (web)', () => createSqlJsDriver(new SQL.Database(bytes))],
-    ] as const) {
-      initLedger(make());
-      const r = timeRead(engine === 'sql.js (web)' ? 5 : 15);
+    for (const engine of await ledgerEngines(bytes)) {
+      initLedger(engine.open());
+      const r = timeRead(engine.reps);
       console.log(
-        `Home read, ${n.toLocaleString('en')} transactions, ${engine}: median ${r.ms.toFixed(1)} ms ` +
+        `Home read, ${n.toLocaleString('en')} transactions, ${engine.name}: median ${r.ms.toFixed(1)} ms ` +
           `(series ${r.series ? 'computed' : 'skipped'}, ${r.copied} records copied)`,
       );
       closeLedger();
