@@ -23,6 +23,7 @@ import { CountUp } from '../CountUp/CountUp';
 import { dragToClose } from '../BottomSheet/dragToClose';
 import { sheetStyles } from '../BottomSheet/sheetStyles';
 import { createOverlayHandle } from '../overlayHost';
+import { showDeletionResult } from '../showDeletionResult';
 import { PreviewConfirm } from './PreviewConfirm';
 
 dayjs.extend(localizedFormat);
@@ -200,16 +201,11 @@ export function TransactionPreview() {
   const remove = useCallback(() => {
     setConfirming(false);
     if (!content || !openRef.current) return;
-    const status = deleteTransactions([content.transaction.id]);
-    if (status >= 0) {
-      showMessage({ message: 'Seçtiğiniz kayıtlar başarıyla silindi', type: 'success' });
-      const onRemoved = callbacks.current.onRemoved;
-      callbacks.current = {};
-      close();
-      onRemoved?.();
-    } else {
-      showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
-    }
+    if (!showDeletionResult(deleteTransactions([content.transaction.id]))) return;
+    const onRemoved = callbacks.current.onRemoved;
+    callbacks.current = {};
+    close();
+    onRemoved?.();
   }, [content, close, setConfirming]);
 
   if (!visible || !content) return null;
