@@ -12,9 +12,9 @@ import { setCustomerTransSort, setSort } from '../store/filterSlice';
 import { setIsTouchAvailable, setTheme } from '../store/otherSlice';
 import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
-import { paletteOf, type Palette } from '../theme/colors';
+import type { Palette } from '../theme/colors';
 import { FontFamily } from '../theme/fonts';
-import { useThemeName } from '../theme/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
 import { routeTable } from './screens';
@@ -60,8 +60,7 @@ export function Navigation() {
   const [lock, setLock] = useState<{ unlockType?: string; pinValue?: string } | undefined>();
   const lockShown = useRef(false);
   const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
-  const themeName = useThemeName();
-  const colors = paletteOf(themeName);
+  const colors = usePalette();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
