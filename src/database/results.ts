@@ -296,8 +296,8 @@ export class Results<T> implements Iterable<T> {
     return ` ORDER BY ${this.order.expr} ${dir}, ${seq} ${this.order.tieFollows ? dir : 'ASC'}`;
   }
 
-  /** The SQL and parameters of a page read (for diagnostics and the benchmark). */
-  pageQuery(start: number, count: number): { sql: string; params: SqlValue[] } {
+  /** The SQL and parameters of a page read. */
+  private pageQuery(start: number, count: number): { sql: string; params: SqlValue[] } {
     const q = this.sql(TYPES[this.type].columns, true, this.orderBy() + ' LIMIT ? OFFSET ?');
     return { sql: q.sql, params: [...q.params, count, start] };
   }
