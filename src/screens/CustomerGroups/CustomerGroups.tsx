@@ -14,11 +14,11 @@ import {
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
-import { createGroup, deleteGroups, findPersons, updateGroup, type Group } from '../../database';
+import { createGroup, deleteGroups, updateGroup, type Group } from '../../database';
 import { usePalette } from '../../theme/usePalette';
 import { once } from '../CustomerList/once';
 import { GroupRow } from './GroupRow';
-import { memberCounts, readGroups } from './groupRows';
+import { memberCount, memberCounts, readGroups } from './groupRows';
 
 const LOAD_DELAY = 100;
 
@@ -127,7 +127,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
         cancelText: 'Vazgeç',
         submitText: 'Tamam',
         onSubmit: once(() => {
-          const m = findPersons(ids).length;
+          const m = ids.reduce((sum, id) => sum + memberCount(id), 0);
           if (m === 0) {
             runDeletion(ids);
             return;

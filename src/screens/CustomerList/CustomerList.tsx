@@ -12,7 +12,7 @@ import {
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
-import { deleteInvalidTransaction, deletePersons, findTransactions, type Person } from '../../database';
+import { deleteInvalidTransaction, deletePersons, findTransactionsByPerson, type Person } from '../../database';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { countAllCustomers, PAGE_SIZE, readCustomerRows } from './customerRows';
@@ -171,7 +171,8 @@ export function CustomerList({ navigation, route }: Props) {
       title: 'Uyarı!',
       message: deleteQuestion(n),
       onSubmit: once(() => {
-        const m = findTransactions(ids).length;
+        // one indexed COUNT per customer instead of reading all their transactions
+        const m = ids.reduce((sum, id) => sum + findTransactionsByPerson(id).length, 0);
         if (m === 0) {
           runDeletion(ids);
           return;
