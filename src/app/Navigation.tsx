@@ -10,15 +10,13 @@ import { TouchOverlay } from '../screens/TouchScreen/TouchOverlay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setCustomerTransSort, setSort } from '../store/filterSlice';
 import { setIsTouchAvailable, setTheme } from '../store/otherSlice';
-import { getData } from '../storage/settingsStore';
-import { StorageKeys } from '../storage/storageKeys';
 import type { Palette } from '../theme/colors';
 import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
 import { routeTable } from './screens';
-import { readStartupSettings } from './startupSettings';
+import { readStartupSettings, readStoredLock, type StoredLock } from './startupSettings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -57,7 +55,7 @@ export function Navigation() {
   const [unlockTypeLoaded, setUnlockTypeLoaded] = useState(false);
   const [currentRoot, setCurrentRoot] = useState<string | null>(null);
   const [sensor, setSensor] = useState<SensorCheck | undefined>();
-  const [lock, setLock] = useState<{ unlockType?: string; pinValue?: string } | undefined>();
+  const [lock, setLock] = useState<StoredLock | undefined>();
   const lockShown = useRef(false);
   const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
   const colors = usePalette();
@@ -80,11 +78,7 @@ export function Navigation() {
   // Lock gate: runs once the stack is drawn.
   useEffect(() => {
     if (!unlockTypeLoaded) return;
-    (async () => {
-      const unlockType = await getData(StorageKeys.unlockType);
-      const pinValue = unlockType === 'pin' ? await getData(StorageKeys.pinValue) : undefined;
-      setLock({ unlockType, pinValue });
-    })();
+    readStoredLock().then(setLock);
   }, [unlockTypeLoaded]);
 
   useEffect(() => {

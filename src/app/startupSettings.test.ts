@@ -1,5 +1,5 @@
 import { setSettingsBackend, type KeyValueBackend } from '../storage/settingsStore';
-import { readStartupSettings } from './startupSettings';
+import { readStartupSettings, readStoredLock } from './startupSettings';
 
 function backendWith(items: Record<string, string>, failMultiGet = false): KeyValueBackend {
   const none = async () => undefined;
@@ -26,5 +26,16 @@ describe('readStartupSettings', () => {
   ])('%s', async (_, items, fail, scheme, expected) => {
     setSettingsBackend(backendWith(items, fail));
     await expect(readStartupSettings(scheme)).resolves.toEqual(expected);
+  });
+});
+
+describe('readStoredLock', () => {
+  it.each<[string, Record<string, string>, boolean, { unlockType?: string; pinValue?: string }]>([
+    ['both keys of a PIN lock', { 'unlock-type': 'pin', 'pin-value': 'kept-pin' }, false, { unlockType: 'pin', pinValue: 'kept-pin' }],
+    ['no lock stored', { theme: 'dark' }, false, {}],
+    ['a failed read counts as no lock', { 'unlock-type': 'pin', 'pin-value': 'kept-pin' }, true, {}],
+  ])('%s', async (_, items, fail, expected) => {
+    setSettingsBackend(backendWith(items, fail));
+    await expect(readStoredLock()).resolves.toEqual(expected);
   });
 });

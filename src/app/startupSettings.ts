@@ -18,3 +18,17 @@ export async function readStartupSettings(phoneScheme: string | null | undefined
     customerTransSort: value(StorageKeys.customerTransSort) ?? DEFAULT_SORT,
   };
 }
+
+export interface StoredLock {
+  unlockType?: string;
+  pinValue?: string;
+}
+
+/**
+ * "unlock-type" and "pin-value" for the lock gate, in one read so the lock does not wait on a
+ * second round trip while Loading routes on behind it; a failed read counts as no lock.
+ */
+export async function readStoredLock(): Promise<StoredLock> {
+  const stored = new Map(await getMultipleData([StorageKeys.unlockType, StorageKeys.pinValue]));
+  return { unlockType: stored.get(StorageKeys.unlockType), pinValue: stored.get(StorageKeys.pinValue) };
+}
