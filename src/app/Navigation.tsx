@@ -84,7 +84,9 @@ export function Navigation() {
   useEffect(() => {
     if (!lock || lockShown.current) return;
     const decision = decideLock(lock.unlockType, lock.pinValue, sensor);
-    if (decision === 'pending') return;
+    // the fingerprint overlay is mounted only once isTouchAvailable is in the app state; a show
+    // before that would reach no overlay and leave the app unlocked
+    if (decision === 'pending' || (decision === 'touch' && !isTouchAvailable)) return;
     lockShown.current = true;
     if (decision === 'pin') PinOverlay.show({ isUpdate: false, closable: false });
     if (decision === 'touch') TouchOverlay.show();
