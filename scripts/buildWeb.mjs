@@ -39,13 +39,16 @@ function alive(pid) {
   }
 }
 
-/** Removes the folders `<dir>.building-<pid>` / `<dir>.run-<pid>` / `<dir>.old-<pid>` left by processes that are gone. */
+/**
+ * Removes the folders `<dir>.building-<pid>` / `<dir>.run-<pid>` / `<dir>.old-<pid>` left by processes that are gone,
+ * and the build a journey run was making for its own folder (`<dir>.run-<pid>.building-<pid>`).
+ */
 export function removeStaleBuilds(dir) {
   const parent = dirname(resolve(dir));
   const prefix = `${basename(resolve(dir))}.`;
   if (!existsSync(parent)) return;
   for (const name of readdirSync(parent)) {
-    const m = name.startsWith(prefix) && /^(?:building|run|old)-(\d+)$/.exec(name.slice(prefix.length));
+    const m = name.startsWith(prefix) && /^(?:building|run|old)-(\d+)(?:\.(?:building|old)-\d+)?$/.exec(name.slice(prefix.length));
     if (m && !alive(Number(m[1]))) rmSync(join(parent, name), { recursive: true, force: true });
   }
 }
