@@ -198,6 +198,13 @@ describe('editing a customer', () => {
   });
 });
 
+describe('ways back', () => {
+  it('offers no swipe back that would close the editor without its change question', () => {
+    const view = open({ id: stored().id });
+    expect(view.navigation.options.gestureEnabled).toBe(false);
+  });
+});
+
 describe('Android back button', () => {
   it('is the editor’s while it is shown, and asks like the back arrow', () => {
     const handlers: (() => boolean | null | undefined)[] = [];

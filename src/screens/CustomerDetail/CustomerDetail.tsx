@@ -120,6 +120,8 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
     navigation.setOptions({
       title: editing ? 'Cari Detay' : 'Yeni Cari Ekle',
       headerBackVisible: false,
+      // the iOS swipe back would close the editor past the change question of the arrow
+      gestureEnabled: false,
       headerLeft: () => (
         <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={10} onPress={leave} style={styles.back}>
           <MaterialCommunityIcons name={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'} size={26} color="#FFF" />
