@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { clearFilter, initialFilterRecord, setFilter, setSort, type FilterRecord } from '../store/filterSlice';
+import { amountBound, clearFilter, initialFilterRecord, setFilter, setSort, type FilterRecord } from '../store/filterSlice';
 import { store } from '../store/store';
 import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
 import { createGroup } from './groupService';
@@ -7,7 +7,6 @@ import { initLedger } from './ledger';
 import { createPerson, deletePersons, updatePerson } from './personService';
 import type { Person, Transaction } from './records';
 import {
-  boundOf,
   createTransaction,
   deleteInvalidTransaction,
   deleteTransactions,
@@ -103,7 +102,7 @@ describe('filterTransactions with the filter record', () => {
     ['-5', 0],
     ['1e3', 1],
   ])('reads the amount bound %j as %d', (text, bound) => {
-    expect(boundOf(text)).toBe(bound);
+    expect(amountBound(text)).toBe(bound);
   });
 
   it('combines terms with AND and keeps the sort', () => {

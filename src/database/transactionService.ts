@@ -1,5 +1,5 @@
 import { store } from '../store/store';
-import type { FilterRecord } from '../store/filterSlice';
+import { amountBound, type FilterRecord } from '../store/filterSlice';
 import { write } from './ledger';
 import type { StatusCode, Transaction, TransactionInput } from './records';
 import { Results, type Condition } from './results';
@@ -114,13 +114,6 @@ const SORT_ORDERS: Record<string, { field: 'dueDate' | 'creditAmount' | 'debtAmo
   'created-date-desc': { field: 'date', desc: true },
 };
 
-/** The leading decimal number of an amount bound text ("12,5" gives 12); 0 for no bound. */
-export function boundOf(text: unknown): number {
-  const match = typeof text === 'string' ? /^\s*\+?(\d+(\.\d*)?|\.\d+)/.exec(text) : null;
-  const n = match ? Number(match[1]) : 0;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 const isSet = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
 
@@ -139,7 +132,7 @@ function filterCondition(f: Partial<FilterRecord>): Condition {
     [f.debtAmountLast, 'debtAmount', '<'],
   ];
   for (const [text, field, op] of bounds) {
-    const n = boundOf(text);
+    const n = amountBound(text);
     if (n > 0) terms.push({ field, op, value: n });
   }
   if (isInstant(f.dueDateFrom)) terms.push({ field: 'dueDate', op: '>', value: f.dueDateFrom });

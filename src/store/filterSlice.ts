@@ -98,9 +98,13 @@ const filterSlice = createSlice({
 export const { setFilter, clearFilter, setSort, setCustomerTransSort } = filterSlice.actions;
 export default filterSlice.reducer;
 
-/** Amount bound as a number; "0", "" and texts without a leading number give 0 (no bound). */
-export function amountBound(text: string | null | undefined): number {
-  const n = parseFloat(String(text ?? ''));
+/**
+ * Amount bound as a number: the leading decimal number of the text, "." as decimal point
+ * ("12,5" gives 12). "0", "" and texts without a leading number give 0 (no bound).
+ */
+export function amountBound(text: unknown): number {
+  const match = typeof text === 'string' ? /^\s*\+?(\d+(\.\d*)?|\.\d+)/.exec(text) : null;
+  const n = match ? Number(match[1]) : 0;
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
