@@ -18,6 +18,11 @@ export interface SqlDriver {
   transaction<T>(work: () => T): T;
   /** The bytes of the whole database file, as a backup copy would hold them. */
   exportBytes(): Uint8Array;
+  /**
+   * Settles once every commit made so far is in lasting storage. Engines that write the file at
+   * commit (phones, Node) leave it out: their commits are durable when they return.
+   */
+  whenDurable?(): Promise<void>;
   close(): void;
 }
 

@@ -45,6 +45,11 @@ export function write<T>(work: (db: SqlDriver) => T): T {
   }
 }
 
+/** Settles once every commit made so far is durable (the web build saves after the commit). */
+export function whenLedgerDurable(): Promise<void> {
+  return current?.whenDurable?.() ?? Promise.resolve();
+}
+
 /** The bytes of the ledger file, for backups. */
 export function exportLedgerBytes(): Uint8Array {
   return ledgerDriver().exportBytes();

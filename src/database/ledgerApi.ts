@@ -15,7 +15,14 @@ export type {
   TransactionInput,
 } from './records';
 export { Results, type CompareOp, type Condition } from './results';
-export { closeLedger, exportLedgerBytes, initLedger, isLedgerOpen, write as writeTransaction } from './ledger';
+export {
+  closeLedger,
+  exportLedgerBytes,
+  initLedger,
+  isLedgerOpen,
+  whenLedgerDurable,
+  write as writeTransaction,
+} from './ledger';
 /**
  * The generic record operations, for data tools such as the legacy import (which writes
  * records with their own record dates inside one writeTransaction). Screens use the services.

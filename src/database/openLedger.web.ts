@@ -57,6 +57,14 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   let scheduled = false;
   let latest: Uint8Array | null = null;
   let writing = false;
+  let settled: Array<() => void> = [];
+  const idle = () => !scheduled && !writing && !latest;
+  const settleWaiters = () => {
+    if (!idle()) return;
+    const waiting = settled;
+    settled = [];
+    waiting.forEach((resolve) => resolve());
+  };
   // Writes one at a time, always the newest bytes; bytes superseded while a write runs are skipped.
   const flush = async () => {
     if (writing) return;
@@ -79,6 +87,7 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
       }
     } finally {
       writing = false;
+      settleWaiters();
     }
   };
   // Commits made in one go (seeding, a bulk delete) share one export of the file.
@@ -95,6 +104,8 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   const sqlJs = createSqlJsDriver(db, { onCommit: save });
   driver = {
     ...sqlJs,
+    whenDurable: () =>
+      idle() ? Promise.resolve() : new Promise<void>((resolve) => settled.push(resolve)),
     // a commit whose save still waits for its turn is exported before the file closes
     close: () => {
       if (scheduled) {
