@@ -57,7 +57,7 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   let scheduled = false;
   let latest: Uint8Array | null = null;
   let writing = false;
-  let settled: Array<() => void> = [];
+  let settled: (() => void)[] = [];
   const idle = () => !scheduled && !writing && !latest;
   const settleWaiters = () => {
     if (!idle()) return;
