@@ -26,6 +26,17 @@ export function buildWeb(outDir, { quiet = false } = {}) {
     rmSync(temp, { recursive: true, force: true });
     throw new Error(`The web export failed (exit ${result.status ?? result.signal}).`);
   }
+  // manifest, icons and the offline worker
+  const shell = spawnSync(process.execPath, [resolve(ROOT, 'scripts', 'webAppShell.mjs'), temp], {
+    cwd: ROOT,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+  });
+  if (shell.status !== 0) {
+    if (quiet) process.stderr.write(`${shell.stdout ?? ''}${shell.stderr ?? ''}`);
+    rmSync(temp, { recursive: true, force: true });
+    throw new Error(`Finishing the web export failed (exit ${shell.status ?? shell.signal}).`);
+  }
   publishBuild(temp, out);
   return Date.now() - started;
 }

@@ -8,6 +8,7 @@ export const MIME_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
@@ -33,6 +34,11 @@ async function fileAt(path) {
   } catch {
     return undefined;
   }
+}
+
+/** The page, the service worker and the manifest are asked again on every load, so an update is seen. */
+function revalidated(target, type) {
+  return type.startsWith('text/html') || /(?:^|[\\/])(?:sw\.js|manifest\.webmanifest)$/.test(target);
 }
 
 function send(res, status, text) {
@@ -74,7 +80,7 @@ export function createStaticServer(rootDir) {
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': info.size,
-      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': revalidated(target, type) ? 'no-cache' : 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') return res.end();

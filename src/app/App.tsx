@@ -10,6 +10,7 @@ import { FlashMessageHost } from '../components/FlashMessageHost/FlashMessageHos
 import { GlobalLoading } from '../components/GlobalLoading/GlobalLoading';
 import { PromptDialog } from '../components/PromptDialog/PromptDialog';
 import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
+import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
 import { appInfo } from '../platform/appInfo';
 import { errorReports } from '../platform/errorReports';
 import { configuredDsn } from '../platform/errorReports/dsn';
@@ -38,6 +39,7 @@ export default function App() {
         <View style={styles.root}>
           <Navigation />
           <TransactionPreview />
+          <UpdateBanner />
           <BottomSheet />
           <ConfirmDialog />
           <PromptDialog />

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setCustomerTransSort, setSort } from '../store/filterSlice';
 import { setIsTouchAvailable, setTheme } from '../store/otherSlice';
 import type { Palette } from '../theme/colors';
+import { COLUMN_MAX_WIDTH, useDesktopColumn } from '../theme/desktopColumn';
 import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
 import { decideLock, sensorUsable } from './lockGate';
@@ -60,6 +61,7 @@ export function Navigation() {
   const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
   const colors = usePalette();
   const insets = useSafeAreaInsets();
+  const { gutter } = useDesktopColumn();
 
   useEffect(() => {
     (async () => {
@@ -113,10 +115,12 @@ export function Navigation() {
               headerStyle: { backgroundColor: colors.secondary },
               headerTitleStyle: { fontFamily: FontFamily.semibold },
               headerShadowVisible: false,
-              contentStyle: { backgroundColor: colors.background },
+              contentStyle: [{ backgroundColor: colors.background }, gutter > 0 && styles.column],
+              // a wide window: the header spans it, its items stand over the centred column
+              ...(gutter > 0 ? headerGutter(gutter) : null),
             }}
           >
-            {routeTable.map(({ name, component, headerShown, presentation }) => (
+            {routeTable.map(({ name, component, headerShown, presentation, fullWidth }) => (
               <Stack.Screen
                 key={name}
                 name={name}
@@ -125,6 +129,7 @@ export function Navigation() {
                   headerShown,
                   title: fixedTitles[name] ?? placeholderTitles[name] ?? '',
                   ...presentation,
+                  ...(fullWidth ? { contentStyle: { backgroundColor: colors.background } } : null),
                 }}
               />
             ))}
@@ -139,4 +144,15 @@ export function Navigation() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** Header container insets (the web header takes them; phones never get a gutter). */
+function headerGutter(gutter: number): object {
+  return {
+    headerLeftContainerStyle: { paddingLeft: gutter },
+    headerRightContainerStyle: { paddingRight: gutter },
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});

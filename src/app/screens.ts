@@ -26,13 +26,15 @@ export interface RouteEntry {
   headerShown: boolean;
   /** How the route opens, where it differs from the stack's default slide. */
   presentation?: Pick<NativeStackNavigationOptions, 'presentation' | 'animation'>;
+  /** Draws its own bars across a wide window and centres its content itself. */
+  fullWidth?: boolean;
 }
 
 /** The route table, in declaration order; Loading is the initial route. */
 export const routeTable: RouteEntry[] = [
   { name: 'Loading', component: Loading, headerShown: false },
   { name: 'Intro', component: Intro, headerShown: false },
-  { name: 'Home', component: Home, headerShown: false },
+  { name: 'Home', component: Home, headerShown: false, fullWidth: true },
   { name: 'TransactionDetail', component: TransactionDetail, headerShown: true },
   { name: 'TransactionList', component: TransactionList, headerShown: true },
   { name: 'CustomerDetail', component: CustomerDetail, headerShown: true },

@@ -51,7 +51,6 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     await writeBytes(idb, saved, `${IDB_KEY}.unreadable-${Date.now()}`);
   }
   const db = saved && isLedgerFile(saved) ? new SQL.Database(saved) : new SQL.Database();
-  void navigator.storage?.persist?.().catch(() => undefined);
 
   let driver: SqlDriver | null = null;
   let scheduled = false;

@@ -20,6 +20,7 @@ import { looseEqual } from '../looseEqual';
 import { createOverlayHandle } from '../overlayHost';
 import { dragToClose } from './dragToClose';
 import { sheetStyles } from './sheetStyles';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 
 export interface SheetOption {
   icon?: string;
@@ -51,6 +52,7 @@ const DRAG_CLOSE_DISTANCE = 80;
  */
 export function BottomSheet() {
   const colors = usePalette();
+  const { gutter } = useDesktopColumn();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = Math.round(windowHeight * 0.6);
   const insets = useSafeAreaInsets();
@@ -142,7 +144,7 @@ export function BottomSheet() {
       </Animated.View>
       <Animated.View
         testID="bottom-sheet"
-        style={[sheetStyles.frame, styles.sheet, { height: sheetHeight, backgroundColor: colors.inputBackground, transform: [{ translateY }] }]}
+        style={[sheetStyles.frame, styles.sheet, { left: gutter, right: gutter, height: sheetHeight, backgroundColor: colors.inputBackground, transform: [{ translateY }] }]}
       >
         <View {...pan.panHandlers} style={[styles.head, { backgroundColor: colors.secondary }]}>
           {/* the drag belongs to the head itself, not to the text inside it */}

@@ -80,7 +80,7 @@ export function DialogCard({
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: '#00000099' },
-  card: { width: '90%', borderRadius: 12, padding: 20 },
+  card: { width: '90%', maxWidth: 560, borderRadius: 12, padding: 20 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.h3, marginBottom: 10 },
   message: { fontFamily: FontFamily.medium, fontSize: FontSize.title, lineHeight: 21, marginBottom: 18 },
   body: { marginTop: -10, marginBottom: 12 },

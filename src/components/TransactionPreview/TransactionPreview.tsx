@@ -25,6 +25,7 @@ import { sheetStyles } from '../BottomSheet/sheetStyles';
 import { createOverlayHandle } from '../overlayHost';
 import { showDeletionResult } from '../showDeletionResult';
 import { PreviewConfirm } from './PreviewConfirm';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 
 dayjs.extend(localizedFormat);
 
@@ -120,6 +121,7 @@ function CardView({ title, rows, colors }: { title: string; rows: InfoRow[]; col
 /** The transaction preview sheet; mounted once by the app root, opened through `show`. */
 export function TransactionPreview() {
   const colors = usePalette();
+  const { gutter } = useDesktopColumn();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = Math.round(windowHeight * 0.8);
@@ -227,7 +229,7 @@ export function TransactionPreview() {
         style={[
           sheetStyles.frame,
           styles.sheet,
-          { height: sheetHeight, backgroundColor: colors.background, transform: [{ translateY: offset }] },
+          { left: gutter, right: gutter, height: sheetHeight, backgroundColor: colors.background, transform: [{ translateY: offset }] },
         ]}
       >
         <View {...pan.panHandlers}>

@@ -55,7 +55,7 @@ export function VerdanixModal({ visibility, hideModal }: VerdanixModalProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000099', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '95%', borderRadius: 12, paddingHorizontal: 20, paddingTop: 40, paddingBottom: 24, alignItems: 'center' },
+  card: { width: '95%', maxWidth: 560, borderRadius: 12, paddingHorizontal: 20, paddingTop: 40, paddingBottom: 24, alignItems: 'center' },
   close: { position: 'absolute', top: 10, right: 10, padding: 2 },
   logo: { height: 70, width: 224, marginBottom: 18 },
   text: { fontFamily: FontFamily.semibold, fontSize: FontSize.title, textAlign: 'center', lineHeight: 22 },

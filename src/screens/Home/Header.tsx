@@ -2,12 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { spanWindow } from './spanWindow';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 
 /** Home's title bar with the settings cog at its right end. */
 export function Header({ onPressSettings }: { onPressSettings: () => void }) {
   const colors = usePalette();
+  const { gutter } = useDesktopColumn();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.secondary }]}>
+    <View style={[styles.bar, { backgroundColor: colors.secondary }, spanWindow(gutter)]}>
       <Text style={[styles.title, { color: colors.light }]} accessibilityRole="header">
         Trelvani Zelvora
       </Text>
@@ -16,7 +19,7 @@ export function Header({ onPressSettings }: { onPressSettings: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Ayarlar"
         hitSlop={10}
-        style={styles.cog}
+        style={[styles.cog, { right: 14 + gutter }]}
       >
         <MaterialCommunityIcons name="cog" size={24} color={colors.light} />
       </Pressable>

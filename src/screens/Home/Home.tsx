@@ -19,6 +19,7 @@ import { PlaceholderBlock } from './PlaceholderBlock';
 import { VerdanixWidget } from './VerdanixWidget';
 import { Tab, type TabEntry } from './Tab';
 import { Widget } from './Widget';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 
 const READ_DELAY_MS = 100;
 
@@ -113,6 +114,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     [navigation, fetchSource],
   );
 
+  const { gutter } = useDesktopColumn();
   const tabs: TabEntry[] = [
     { label: 'Cari Liste', icon: 'account-group', onPress: () => navigation.navigate('CustomerList') },
     { label: 'Bakiyeler', icon: 'clipboard-list-outline', onPress: () => navigation.navigate('Balance') },
@@ -122,7 +124,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   ];
 
   return (
-    <View testID="screen-Home" style={[styles.page, { backgroundColor: colors.background }]}>
+    <View testID="screen-Home" style={[styles.page, { backgroundColor: colors.background, paddingHorizontal: gutter }]}>
       <Header onPressSettings={() => navigation.navigate('Settings')} />
       <View style={styles.tiles}>
         {state.loading ? (

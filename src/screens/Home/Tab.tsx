@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { spanWindow } from './spanWindow';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -15,8 +17,9 @@ export interface TabEntry {
 /** Home's bottom bar: equal buttons, an icon above a label; a held button lights up. */
 export function Tab({ entries }: { entries: TabEntry[] }) {
   const colors = usePalette();
+  const { gutter } = useDesktopColumn();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.tabBackground, borderTopColor: colors.border }]}>
+    <View style={[styles.bar, { backgroundColor: colors.tabBackground, borderTopColor: colors.border }, spanWindow(gutter)]}>
       {entries.map((entry) => (
         <Pressable
           key={entry.label}

@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps, SelectedPerson } from '../../app/routes';
 import { Button, ConfirmDialog, CreditDebtSwitch, DateTimePicker, Dropdown, NumberInput, TextArea } from '../../components';
 import { createTransaction, findTransaction, listCategory, updateTransaction } from '../../database';
+import { appUpdate } from '../../platform/appUpdate';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
 import { checkForm, formFromTransaction, hasChanges, initialForm, type TransactionForm } from './transactionForm';
@@ -70,6 +71,8 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
       return;
     }
     showMessage({ message: isUpdate ? 'Güncelleme Başarılı' : 'Kaydetme Başarılı', type: 'success' });
+    // with entries to lose, ask the browser to keep the data (asked once; phones keep it anyway)
+    void appUpdate.requestPersistentStorage();
     setTimeout(close, CLOSE_DELAY_MS);
     setTimeout(() => {
       rateUs('transaction').catch(() => undefined);
