@@ -46,7 +46,7 @@ function withTimeout(promise, ms, what) {
   ]).finally(() => clearTimeout(timer));
 }
 
-async function runJourney(browser, file, url) {
+async function runJourney(browser, file, url, dist) {
   const id = basename(file, '.e2e.mjs');
   const outDir = join(ARTIFACTS, id);
   rmSync(outDir, { recursive: true, force: true });
@@ -112,7 +112,7 @@ async function runJourney(browser, file, url) {
     const context = await newContext();
     page = await context.newPage();
     await withTimeout(
-      mod.run({ page, url, shot, seed, waitForScreen, byLabel, byTestId, newContext, allowConsoleError, takeErrors, browser }),
+      mod.run({ page, url, dist, shot, seed, waitForScreen, byLabel, byTestId, newContext, allowConsoleError, takeErrors, browser }),
       JOURNEY_TIMEOUT,
       `Journey "${displayName}"`,
     );
@@ -181,7 +181,7 @@ async function main() {
   const queue = [...files];
   const worker = async () => {
     for (let file = queue.shift(); file; file = queue.shift()) {
-      const r = await runJourney(browser, file, url);
+      const r = await runJourney(browser, file, url, served);
       results.push(r);
       const secs = `${(r.ms / 1000).toFixed(1)} s`;
       if (r.ok) console.log(`  ✓ ${r.name} (${r.id}, ${secs})`);

@@ -22,6 +22,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'font.ttf'), 'ttf');
   writeFileSync(join(root, 'assets', 'player.wasm'), 'wasm');
   writeFileSync(join(root, 'metadata.json'), '{}');
+  writeFileSync(join(root, 'sw.js'), 'self');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'assets', 'ğüşıöç.png'), 'png');
   const script = `
     import { createStaticServer, listenLoopback } from ${JSON.stringify(join(__dirname, 'staticServer.mjs'))};
@@ -41,12 +43,19 @@ afterAll(() => {
 });
 
 function get(path: string, method = 'GET') {
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+  return new Promise<{ status: number; type: string; body: string; cache: string }>((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body,
+          cache: String(res.headers['cache-control'] ?? ''),
+        }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -54,6 +63,16 @@ function get(path: string, method = 'GET') {
 }
 
 describe('static server for the web export', () => {
+  // the page, its service worker and its manifest are asked again on every load, so an update is seen
+  it.each([
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/font.ttf', 'public, max-age=3600'],
+  ])('GET %s is sent with Cache-Control %s', async (path, cache) => {
+    expect((await get(path)).cache).toBe(cache);
+  });
+
   it.each([
     ['/', 200, 'text/html', '<!doctype html>'],
     ['/CustomerList', 200, 'text/html', '<!doctype html>'], // a route of the single-page app

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps, SelectedPerson } from '../../app/routes';
+import { registerUnsavedCheck } from '../../app/unsavedChanges';
 import { Button, ConfirmDialog, CreditDebtSwitch, DateTimePicker, Dropdown, NumberInput, TextArea } from '../../components';
 import { createTransaction, findTransaction, listCategory, updateTransaction } from '../../database';
 import { appUpdate } from '../../platform/appUpdate';
@@ -48,6 +49,19 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
 
   /** Closes the editor once; every way out goes through here. */
   const close = useCallback(() => setLeaving(true), []);
+
+  // While the form differs from what is stored, a reload or an update of the web app asks first.
+  useEffect(
+    () =>
+      registerUnsavedCheck(`TransactionDetail:${route.key}`, () => {
+        if (saving.current) return false;
+        const current = formRef.current;
+        if (!current.id) return hasChanges(current);
+        const stored = findTransaction(current.id);
+        return !!stored && hasChanges(current, stored);
+      }),
+    [route.key],
+  );
 
   const onSubmit = useCallback(() => {
     if (saving.current) return;
