@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { createRequire } from 'node:module';
-
-const require = createRequire(import.meta.url);
-const Database = require('better-sqlite3');
+import { storedLedgerDb } from './storedLedger.mjs';
 
 export const name = 'ledger: opens in the browser, seeds once and survives a reload';
 
-/** The ledger file as the web build stored it in IndexedDB. */
+/** The ledger as the web build stored it in IndexedDB. */
 async function storedLedger(page) {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('zelvora', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('files', 'readonly').objectStore('files').get('ledger.db');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => resolve(get.result ? Array.from(get.result) : null);
-        };
-      }),
-  );
-  assert.ok(bytes, 'the ledger file is stored');
-  const db = new Database(Buffer.from(bytes));
+  const db = await storedLedgerDb(page);
   try {
     return {
       applicationId: db.pragma('application_id', { simple: true }),

@@ -16,6 +16,7 @@ import { errorReports } from '../platform/errorReports';
 import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/fonts';
+import { LedgerNotices } from './LedgerNotices';
 import { Navigation } from './Navigation';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -45,6 +46,7 @@ export default function App() {
           <PromptDialog />
           <FlashMessageHost position="top" />
           <GlobalLoading />
+          <LedgerNotices />
         </View>
       </SafeAreaProvider>
     </Provider>

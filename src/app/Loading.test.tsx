@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { openLedger, seedLedger } from '../database';
@@ -27,17 +27,16 @@ function backend(firstLogin: string | undefined, failing: boolean): KeyValueBack
 }
 
 describe('Loading', () => {
-  it.each<{ case: string; firstLogin?: string; failingStore?: boolean; ledger?: 'rejects' | 'seed throws'; route: 'Home' | 'Intro' }>([
+  it.each<{ case: string; firstLogin?: string; failingStore?: boolean; ledger?: 'seed throws'; route: 'Home' | 'Intro' }>([
     { case: 'a finished intro', firstLogin: '03.03.2027 02:05', route: 'Home' },
     { case: 'a first start', route: 'Intro' },
     { case: 'an empty stored date', firstLogin: '', route: 'Intro' },
     { case: 'a failing settings store', firstLogin: '03.03.2027 02:05', failingStore: true, route: 'Intro' },
-    { case: 'a ledger that cannot open', firstLogin: '03.03.2027 02:05', ledger: 'rejects', route: 'Home' },
     { case: 'a seeding step that throws', ledger: 'seed throws', route: 'Intro' },
   ])('$case → $route, with Turkish dates', async ({ firstLogin, failingStore, ledger, route }) => {
     dayjs.locale('en');
     setSettingsBackend(backend(firstLogin, !!failingStore));
-    jest.mocked(openLedger).mockImplementation(() => (ledger === 'rejects' ? Promise.reject(new Error('no file')) : Promise.resolve()));
+    jest.mocked(openLedger).mockImplementation(() => Promise.resolve());
     jest.mocked(seedLedger).mockReset();
     if (ledger === 'seed throws') jest.mocked(seedLedger).mockImplementation(() => { throw new Error('disk'); });
     const replace = jest.fn();
@@ -52,6 +51,26 @@ describe('Loading', () => {
     await waitFor(() => expect(replace).toHaveBeenCalled());
     expect(replace.mock.calls).toEqual([[route]]);
     expect(dayjs.locale()).toBe('tr');
-    expect(jest.mocked(seedLedger).mock.calls.length).toBe(ledger === 'rejects' ? 0 : 1);
+    expect(jest.mocked(seedLedger).mock.calls.length).toBe(1);
+  });
+
+  it('stops at a notice when the ledger cannot be opened, and opens it on a retry', async () => {
+    setSettingsBackend(backend('03.03.2027 02:05', false));
+    jest.mocked(seedLedger).mockReset();
+    jest.mocked(openLedger).mockRejectedValueOnce(new Error('damaged')).mockResolvedValueOnce(undefined);
+    const replace = jest.fn();
+    const navigation = { replace } as unknown as ScreenProps<'Loading'>['navigation'];
+    const screen = render(
+      <Provider store={store}>
+        <Loading navigation={navigation} route={{ key: 'Loading', name: 'Loading' }} />
+      </Provider>,
+    );
+
+    await screen.findByText('Defter okunamadı');
+    expect(replace).not.toHaveBeenCalled();
+    expect(seedLedger).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    await waitFor(() => expect(replace.mock.calls).toEqual([['Home']]));
+    expect(seedLedger).toHaveBeenCalledTimes(1);
   });
 });

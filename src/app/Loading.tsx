@@ -1,35 +1,69 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../components/Button/Button';
 import { LoadingImage } from '../components/LoadingImage/LoadingImage';
 import { openLedger, seedLedger } from '../database';
 import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
+import { FontFamily, FontSize } from '../theme/fonts';
 import { usePalette, useThemeName } from '../theme/usePalette';
 import type { ScreenProps } from './routes';
 
-/** First route: Turkish dates, seeding, then Intro or Home. */
+/**
+ * First route: Turkish dates, the ledger opened and seeded, then Intro or Home. A ledger that
+ * cannot be opened stops here with a notice: the app never shows an empty ledger in its place.
+ */
 export function Loading({ navigation }: ScreenProps<'Loading'>) {
   const colors = usePalette();
   const themeName = useThemeName();
   const started = useRef(false);
+  const [failed, setFailed] = useState(false);
+
+  const start = useCallback(async () => {
+    try {
+      await openLedger();
+    } catch {
+      setFailed(true);
+      return;
+    }
+    try {
+      seedLedger();
+    } catch {
+      // a seeding step that fails is skipped; routing happens in every case
+    }
+    const firstLogin = await getData(StorageKeys.firstLoginDate);
+    navigation.replace(firstLogin ? 'Home' : 'Intro');
+  }, [navigation]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     dayjs.locale('tr');
-    (async () => {
-      try {
-        await openLedger();
-        seedLedger();
-      } catch {
-        // a seeding step that fails is skipped; routing happens in every case
-      }
-      const firstLogin = await getData(StorageKeys.firstLoginDate);
-      navigation.replace(firstLogin ? 'Home' : 'Intro');
-    })();
-  }, [navigation]);
+    void start();
+  }, [start]);
+
+  if (failed) {
+    return (
+      <View style={[styles.page, styles.failed, { backgroundColor: colors.background }]} testID="ledger-unreadable">
+        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+          Defter okunamadı
+        </Text>
+        <Text style={[styles.body, { color: colors.text }]}>
+          Kayıtlı defter dosyası açılamadı. Dosya olduğu gibi saklanıyor; üzerine hiçbir şey yazılmadı.
+        </Text>
+        <Button
+          text="Tekrar Dene"
+          style={styles.retry}
+          onPress={() => {
+            setFailed(false);
+            void start();
+          }}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -38,4 +72,10 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { paddingHorizontal: 32 },
+  title: { fontFamily: FontFamily.bold, fontSize: FontSize.h2, textAlign: 'center', marginBottom: 12 },
+  body: { fontFamily: FontFamily.regular, fontSize: FontSize.h4, textAlign: 'center', lineHeight: 22 },
+  retry: { marginTop: 24, alignSelf: 'stretch' },
+});

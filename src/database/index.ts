@@ -3,7 +3,9 @@ import { initLedger, isLedgerOpen } from './ledger';
 import { openPlatformLedger } from './openLedger';
 
 export * from './ledgerApi';
-export { DATABASE_FILE_PATH } from './openLedger';
+export { DATABASE_FILE_PATH, replacePlatformLedgerFile, takeLedgerHere } from './openLedger';
+export type { ReplacePlatformLedgerFile } from './openLedgerContract';
+export { ledgerStatus, subscribeLedgerStatus, setLedgerStatus, type LedgerStatus } from './ledgerStatus';
 
 let opening: Promise<void> | null = null;
 
@@ -12,7 +14,14 @@ export function openLedger(): Promise<void> {
   if (isLedgerOpen()) return Promise.resolve();
   if (!opening) {
     opening = openPlatformLedger()
-      .then((driver) => initLedger(driver))
+      .then((driver) => {
+        try {
+          initLedger(driver);
+        } catch (error) {
+          driver.close();
+          throw error;
+        }
+      })
       .finally(() => {
         opening = null;
       });

@@ -1,119 +1,443 @@
-import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
+// The web ledger: sql.js in memory, kept in IndexedDB as a snapshot plus a journal of the
+// commits made since. A save writes the commit's statements (one small record), not the file;
+// the file is written again only when the journal has grown (compaction, in idle time or when
+// the page is hidden). One tab at a time holds the ledger (a Web Lock); another tab waits until
+// the user moves the ledger to it.
+import type { Database } from 'sql.js';
 import type { SqlDriver } from './driver';
-import { createSqlJsDriver } from './drivers/sqlJsDriver';
-import type { OpenPlatformLedger } from './openLedgerContract';
+import { loadSqlJs } from './drivers/loadSqlJs';
+import { createSqlJsDriver, type JournalStatement } from './drivers/sqlJsDriver';
+import { closeLedger } from './ledger';
+import { ledgerStatus, setLedgerStatus } from './ledgerStatus';
+import type { OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
+import { replayJournal } from './replayJournal';
 import { isLedgerFile } from './schema';
+import {
+  appendJournal,
+  BEFORE_RESTORE_KEY,
+  deleteKey,
+  IDB_NAME,
+  IDB_STORE,
+  openLedgerStore,
+  putAside,
+  readStoredLedger,
+  recordSize,
+  replaceStoredLedger,
+  SNAPSHOT_KEY,
+  storedBytes,
+  writeSnapshot,
+  type JournalRecord,
+} from './webLedgerStore';
 
-const IDB_NAME = 'zelvora';
-const IDB_STORE = 'files';
-const IDB_KEY = 'ledger.db';
+/** Where the web build keeps the ledger file's bytes: one IndexedDB record (plus its journal). */
+export const DATABASE_FILE_PATH = `indexeddb://${IDB_NAME}/${IDB_STORE}/${SNAPSHOT_KEY}`;
 
-/** Where the web build keeps the ledger file's bytes: one IndexedDB record. */
-export const DATABASE_FILE_PATH = `indexeddb://${IDB_NAME}/${IDB_STORE}/${IDB_KEY}`;
-
-function openStore(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(IDB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(IDB_STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-async function readBytes(idb: IDBDatabase): Promise<Uint8Array | undefined> {
-  return new Promise((resolve, reject) => {
-    const request = idb.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(IDB_KEY);
-    request.onsuccess = () => resolve(request.result instanceof Uint8Array ? request.result : undefined);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-/** One IndexedDB transaction replaces the whole file: an interrupted save leaves the previous one. */
-function writeBytes(idb: IDBDatabase, bytes: Uint8Array, key = IDB_KEY): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const tx = idb.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
-    tx.objectStore(IDB_STORE).put(bytes, key);
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
-
-/** Pause before a failed save of the ledger file is tried again. */
-const RETRY_MS = 1000;
-
-export const openPlatformLedger: OpenPlatformLedger = async () => {
-  const SQL = await initSqlJs();
-  const idb = await openStore();
-  const saved = await readBytes(idb);
-  if (saved && !isLedgerFile(saved)) {
-    // never overwrite stored bytes the app cannot read: keep them aside before starting afresh
-    await writeBytes(idb, saved, `${IDB_KEY}.unreadable-${Date.now()}`);
+/** Why the stored ledger could not be opened; nothing was written over it. */
+export class LedgerOpenError extends Error {
+  constructor(
+    readonly reason: 'store' | 'unreadable' | 'damaged',
+    cause?: unknown,
+  ) {
+    super(`Ledger cannot be opened (${reason})`, { cause });
+    this.name = 'LedgerOpenError';
   }
-  const db = saved && isLedgerFile(saved) ? new SQL.Database(saved) : new SQL.Database();
+}
 
-  let driver: SqlDriver | null = null;
-  let scheduled = false;
-  let latest: Uint8Array | null = null;
-  let writing = false;
-  let settled: (() => void)[] = [];
-  const idle = () => !scheduled && !writing && !latest;
-  const settleWaiters = () => {
-    if (!idle()) return;
-    const waiting = settled;
-    settled = [];
-    waiting.forEach((resolve) => resolve());
-  };
-  // Writes one at a time, always the newest bytes; bytes superseded while a write runs are skipped.
-  const flush = async () => {
-    if (writing) return;
-    writing = true;
-    try {
-      while (latest) {
-        const bytes = latest;
-        latest = null;
-        const saved = await writeBytes(idb, bytes).then(
-          () => true,
-          () => false,
-        );
-        if (!saved) {
-          // keep the unsaved file (unless a newer one is waiting) and try again shortly, so a
-          // passing storage failure does not lose the entries it carries
-          latest = latest ?? bytes;
-          setTimeout(() => void flush(), RETRY_MS);
-          return;
-        }
+/** The journal is folded into a new snapshot past either size. */
+const COMPACT_BYTES = 1024 * 1024;
+const COMPACT_RECORDS = 500;
+/** Pauses before a failed write is tried again on a fresh connection (the last one repeats). */
+const RETRY_MS = [250, 1000, 2000, 5000];
+
+const LOCK_NAME = 'zelvora-ledger';
+const CHANNEL_NAME = 'zelvora-ledger';
+/** Set before the reload of a tab that asked for the ledger back. */
+const CLAIM_FLAG = 'zelvora-ledger-claim';
+
+/** The open ledger's writer: journal records in order, one IndexedDB write at a time. */
+type Session = {
+  whenDurable(): Promise<void>;
+  hasUnsaved(): boolean;
+  /** Stops every later write of this session; settles when its write in flight has ended. */
+  retire(): Promise<void>;
+  /** Writes what is waiting now (page hidden or closing). */
+  flushNow(compact: boolean): void;
+};
+
+let session: Session | null = null;
+
+function startSession(
+  idb: IDBDatabase | null,
+  firstSeq: number,
+  journalCount: number,
+  journalBytes: number,
+  exportBytes: () => Uint8Array | null,
+  initialTasks: ((idb: IDBDatabase) => Promise<void>)[],
+): { session: Session; commit: (statements: JournalStatement[]) => void } {
+  let connection = idb;
+  let nextSeq = firstSeq;
+  let writtenSeq = firstSeq - 1;
+  const pending: JournalRecord[] = [];
+  const tasks = [...initialTasks];
+  let count = journalCount;
+  let bytes = journalBytes;
+  let compactWanted = false;
+  let running: Promise<void> | null = null;
+  let retired = false;
+  let failures = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  const waiters: { seq: number; resolve: () => void }[] = [];
+
+  const settle = () => {
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      if (waiters[i].seq <= writtenSeq) {
+        waiters[i].resolve();
+        waiters.splice(i, 1);
       }
-    } finally {
-      writing = false;
-      settleWaiters();
     }
   };
-  // Commits made in one go (seeding, a bulk delete) share one export of the file.
-  const save = () => {
-    if (scheduled) return;
-    scheduled = true;
-    queueMicrotask(() => {
-      scheduled = false;
-      if (!driver) return;
-      latest = driver.exportBytes();
-      void flush();
+  const connect = async () => {
+    if (!connection) {
+      connection = await openLedgerStore();
+      // a connection the browser closes (storage cleared, disk trouble) is opened afresh
+      connection.onclose = () => {
+        connection = null;
+      };
+    }
+    return connection;
+  };
+  const failed = () => {
+    failures++;
+    try {
+      connection?.close();
+    } catch {
+      // already closed
+    }
+    connection = null;
+    setLedgerStatus({ saveFailing: true });
+    const wait = RETRY_MS[Math.min(failures, RETRY_MS.length) - 1];
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      pump();
+    }, wait);
+  };
+  const wantsCompaction = () => count >= COMPACT_RECORDS || bytes >= COMPACT_BYTES;
+
+  const work = async () => {
+    while (!retired) {
+      let compacting = false;
+      try {
+        if (tasks.length > 0) {
+          await tasks[0](await connect());
+          tasks.shift();
+        } else if (pending.length > 0) {
+          const batch = pending.slice();
+          await appendJournal(await connect(), batch);
+          pending.splice(0, batch.length);
+          writtenSeq = batch[batch.length - 1].seq;
+          count += batch.length;
+          settle();
+          if (wantsCompaction()) scheduleCompaction();
+        } else if (compactWanted) {
+          compactWanted = false;
+          compacting = true;
+          const file = exportBytes();
+          if (!file) continue;
+          const upTo = nextSeq - 1;
+          // the export holds every commit made so far, and all of them are in the journal
+          await writeSnapshot(await connect(), file, upTo);
+          count = 0;
+          bytes = 0;
+        } else {
+          break;
+        }
+      } catch {
+        if (retired) return;
+        if (compacting) compactWanted = true;
+        failed();
+        return;
+      }
+      if (failures > 0) {
+        failures = 0;
+        setLedgerStatus({ saveFailing: false });
+      }
+    }
+  };
+  const pump = () => {
+    if (running || retryTimer || retired) return;
+    running = work().finally(() => {
+      running = null;
     });
   };
-  const sqlJs = createSqlJsDriver(db, { onCommit: save });
+  let idleHandle = false;
+  const scheduleCompaction = () => {
+    if (idleHandle) return;
+    idleHandle = true;
+    const run = () => {
+      idleHandle = false;
+      compactWanted = true;
+      pump();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+    else setTimeout(run, 500);
+  };
+
+  const commit = (statements: JournalStatement[]) => {
+    if (retired) return;
+    pending.push({ seq: nextSeq++, statements });
+    bytes += recordSize(statements);
+    // the write starts once the current task ends, so commits made in one go share it
+    queueMicrotask(pump);
+  };
+
+  const current: Session = {
+    whenDurable: () => {
+      const seq = nextSeq - 1;
+      if (seq <= writtenSeq || retired) return Promise.resolve();
+      return new Promise<void>((resolve) => waiters.push({ seq, resolve }));
+    },
+    hasUnsaved: () => !retired && (pending.length > 0 || failures > 0),
+    retire: async () => {
+      retired = true;
+      if (retryTimer) clearTimeout(retryTimer);
+      retryTimer = null;
+      await running?.catch(() => undefined);
+      waiters.splice(0).forEach((w) => w.resolve());
+      try {
+        connection?.close();
+      } catch {
+        // already closed
+      }
+      connection = null;
+      if (failures > 0) setLedgerStatus({ saveFailing: false });
+    },
+    flushNow: (compact) => {
+      if (compact && count + pending.length > 0) compactWanted = true;
+      if (retryTimer) {
+        clearTimeout(retryTimer);
+        retryTimer = null;
+      }
+      pump();
+    },
+  };
+  if (tasks.length > 0) queueMicrotask(pump);
+  return { session: current, commit };
+}
+
+function checkedDatabase(SQL: Awaited<ReturnType<typeof loadSqlJs>>, bytes: Uint8Array | undefined): Database {
+  if (bytes && !isLedgerFile(bytes)) throw new LedgerOpenError('unreadable');
+  let db: Database;
+  try {
+    db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+  } catch (error) {
+    throw new LedgerOpenError('unreadable', error);
+  }
+  if (!bytes) return db;
+  let verdict: unknown;
+  try {
+    verdict = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
+  } catch (error) {
+    verdict = error;
+  }
+  if (verdict !== 'ok') {
+    db.close();
+    throw new LedgerOpenError('damaged', verdict);
+  }
+  return db;
+}
+
+// ---- one tab holds the ledger ----
+
+let releaseLock: (() => void) | null = null;
+let channel: BroadcastChannel | null = null;
+let claimRequested: (() => void) | null = null;
+
+const locks = () => (typeof navigator !== 'undefined' ? navigator.locks : undefined);
+
+function listen() {
+  if (channel || typeof BroadcastChannel === 'undefined') return;
+  channel = new BroadcastChannel(CHANNEL_NAME);
+  channel.onmessage = (event: MessageEvent) => {
+    if (event.data?.type === 'claim' && releaseLock) void handOver();
+  };
+}
+
+/** Another tab asked for the ledger: finish the saves, close the ledger, let the lock go. */
+async function handOver() {
+  const release = releaseLock;
+  releaseLock = null;
+  setLedgerStatus({ ownership: 'movedAway' });
+  const current = session;
+  try {
+    closeLedger();
+  } catch {
+    // closing an already failed ledger
+  }
+  if (current) {
+    await current.whenDurable();
+    await current.retire();
+    if (session === current) session = null;
+  }
+  release?.();
+}
+
+function request(options: LockOptions): Promise<boolean> {
+  const manager = locks();
+  if (!manager) return Promise.resolve(true);
+  return new Promise((resolve, reject) => {
+    manager
+      .request(LOCK_NAME, options, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
+      })
+      .catch(reject);
+  });
+}
+
+/** Waits until this tab holds the ledger's lock; meanwhile the notice asks the user. */
+async function holdLedgerLock(): Promise<void> {
+  if (releaseLock || !locks()) return;
+  listen();
+  let claiming = false;
+  try {
+    claiming = sessionStorage.getItem(CLAIM_FLAG) === '1';
+    sessionStorage.removeItem(CLAIM_FLAG);
+  } catch {
+    // no session storage: ask as a new tab does
+  }
+  if (!claiming && (await request({ ifAvailable: true }))) {
+    setLedgerStatus({ ownership: 'here' });
+    return;
+  }
+  if (!claiming) {
+    setLedgerStatus({ ownership: 'elsewhere' });
+    await new Promise<void>((resolve) => {
+      claimRequested = resolve;
+    });
+  }
+  channel?.postMessage({ type: 'claim' });
+  await request({});
+  setLedgerStatus({ ownership: 'here' });
+}
+
+/**
+ * "Burada Kullan": asks the tab that holds the ledger to hand it over. A tab that handed its
+ * ledger away starts again, which takes the ledger back as it opens.
+ */
+export function takeLedgerHere(): void {
+  if (ledgerStatus().ownership === 'movedAway') {
+    try {
+      sessionStorage.setItem(CLAIM_FLAG, '1');
+    } catch {
+      // without the flag the restarted tab shows the notice once more
+    }
+    location.reload();
+    return;
+  }
+  const claim = claimRequested;
+  claimRequested = null;
+  claim?.();
+}
+
+// ---- the page's own lifecycle ----
+
+let pageHooked = false;
+function hookPage() {
+  if (pageHooked || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  pageHooked = true;
+  window.addEventListener('beforeunload', (event) => {
+    if (session?.hasUnsaved()) {
+      event.preventDefault();
+      event.returnValue = '';
+    }
+  });
+  window.addEventListener('pagehide', () => session?.flushNow(false));
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') session?.flushNow(true);
+  });
+}
+
+export const openPlatformLedger: OpenPlatformLedger = async () => {
+  await holdLedgerLock();
+  const SQL = await loadSqlJs();
+  let idb: IDBDatabase;
+  let stored: Awaited<ReturnType<typeof readStoredLedger>>;
+  try {
+    idb = await openLedgerStore();
+    stored = await readStoredLedger(idb);
+  } catch (error) {
+    throw new LedgerOpenError('store', error);
+  }
+  const bytes = storedBytes(stored.snapshot);
+  if (stored.snapshot !== undefined && !bytes) {
+    idb.close();
+    throw new LedgerOpenError('unreadable');
+  }
+  let db: Database;
+  try {
+    db = checkedDatabase(SQL, bytes);
+  } catch (error) {
+    idb.close();
+    throw error;
+  }
+  const replay = replayJournal(db, stored.journal, stored.snapshotSeq);
+  const lastSeq = Math.max(stored.snapshotSeq, ...stored.journal.map((record) => record.seq));
+
+  const tasks: ((idb: IDBDatabase) => Promise<void>)[] = [];
+  if (replay.failed) {
+    // the records from the one that failed are kept aside, and the ledger goes on from the
+    // ones before it: a new snapshot of what replayed takes the journal's place
+    const aside = { snapshot: stored.snapshot, snapshotSeq: stored.snapshotSeq, journal: stored.journal };
+    tasks.push((store) => putAside(store, `${SNAPSHOT_KEY}.journal-aside-${Date.now()}`, aside));
+    tasks.push((store) => writeSnapshot(store, db.export(), lastSeq));
+    setLedgerStatus({ journalSetAside: true });
+  }
+  tasks.push((store) => deleteKey(store, BEFORE_RESTORE_KEY));
+
+  let driver: SqlDriver | null = null;
+  const journalBytes = stored.journal.reduce((sum, record) => sum + recordSize(record.statements ?? []), 0);
+  const started = startSession(
+    idb,
+    lastSeq + 1,
+    replay.failed ? 0 : stored.journal.length,
+    replay.failed ? 0 : journalBytes,
+    () => (driver ? driver.exportBytes() : null),
+    tasks,
+  );
+  const previous = session;
+  session = started.session;
+  await previous?.retire();
+  const sqlJs = createSqlJsDriver(db, { onCommit: started.commit });
+  const own = started.session;
   driver = {
     ...sqlJs,
-    whenDurable: () =>
-      idle() ? Promise.resolve() : new Promise<void>((resolve) => settled.push(resolve)),
-    // a commit whose save still waits for its turn is exported before the file closes
+    whenDurable: () => own.whenDurable(),
+    // the journal records need no file: saves still waiting finish after the close
     close: () => {
-      if (scheduled) {
-        latest = sqlJs.exportBytes();
-        void flush();
-      }
       driver = null;
       sqlJs.close();
     },
   };
+  hookPage();
   return driver;
+};
+
+export const replacePlatformLedgerFile: ReplacePlatformLedgerFile = async (bytes) => {
+  if (locks() && !releaseLock) throw new Error('This tab does not hold the ledger');
+  const current = session;
+  session = null;
+  // the old ledger writes nothing more: its write in flight ends before the new file goes in
+  await current?.retire();
+  const idb = await openLedgerStore();
+  try {
+    await replaceStoredLedger(idb, bytes);
+  } finally {
+    idb.close();
+  }
 };

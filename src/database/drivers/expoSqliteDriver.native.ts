@@ -1,7 +1,7 @@
 import { defaultDatabaseDirectory, openDatabaseSync, type SQLiteBindValue } from 'expo-sqlite';
 import { transactionRunner, type SqlDriver, type SqlRow, type SqlValue } from '../driver';
 
-const LEDGER_FILE_NAME = 'zelvora.db';
+export const LEDGER_FILE_NAME = 'zelvora.db';
 /** Where expo-sqlite keeps the ledger file: the SQLite folder of the app's documents. */
 export const LEDGER_FILE_PATH = `${String(defaultDatabaseDirectory ?? '').replace(/\/+$/, '')}/${LEDGER_FILE_NAME}`;
 

@@ -1,9 +1,16 @@
 import type { Database, Statement } from 'sql.js';
 import { transactionRunner, type SqlDriver, type SqlRow, type SqlValue } from '../driver';
 
+/** One statement of a committed write, with its bound values, as it ran. */
+export type JournalStatement = [sql: string, params: SqlValue[]];
+
 export interface SqlJsDriverOptions {
-  /** Called after every committed write transaction (and after a write outside one). */
-  onCommit?: () => void;
+  /**
+   * Called after every committed write transaction (and after a write outside one) with the
+   * statements that made it, in order; statements of rolled-back savepoints are left out, so
+   * running them again on the file as it was before gives the file as it is now.
+   */
+  onCommit?: (statements: JournalStatement[]) => void;
 }
 
 /**
@@ -18,7 +25,7 @@ export function createSqlJsDriver(db: Database, options: SqlJsDriverOptions = {}
   db.exec(SQLJS_CACHE_PRAGMA);
   const cache = new Map<string, { stmt: Statement; columns: string[] | null }>();
   let inTransaction = false;
-  let dirty = false;
+  let written: JournalStatement[] = [];
 
   const prepare = (sql: string) => {
     let entry = cache.get(sql);
@@ -48,18 +55,14 @@ export function createSqlJsDriver(db: Database, options: SqlJsDriverOptions = {}
     return out;
   };
 
-  const markWritten = () => {
-    if (inTransaction) dirty = true;
-    else options.onCommit?.();
-  };
-
   const exec = (sql: string) => {
     db.exec(sql);
   };
   const runTransaction = transactionRunner(exec, () => {
-    if (dirty) {
-      dirty = false;
-      options.onCommit?.();
+    if (written.length > 0) {
+      const statements = written;
+      written = [];
+      options.onCommit?.(statements);
     }
   });
 
@@ -72,24 +75,34 @@ export function createSqlJsDriver(db: Database, options: SqlJsDriverOptions = {}
       } finally {
         stmt.reset();
       }
+      // SQLite's change count is that of the last INSERT, UPDATE or DELETE, so it says nothing
+      // about a PRAGMA; inside a transaction every statement that ran is kept, which costs
+      // nothing when it changed nothing and never misses one that did
       const changes = db.getRowsModified();
-      if (changes > 0) markWritten();
+      if (inTransaction) written.push([sql, [...params]]);
+      else if (changes > 0 && !/^\s*PRAGMA\b/i.test(sql)) options.onCommit?.([[sql, [...params]]]);
       return changes;
     },
     all: (sql, params = []) => rows(sql, params, Infinity),
     get: (sql, params = []) => rows(sql, params, 1)[0],
     exec: (sql) => {
       exec(sql);
-      markWritten();
+      if (inTransaction) written.push([sql, []]);
+      else options.onCommit?.([[sql, []]]);
     },
     transaction: <T>(work: () => T): T => {
       const outer = !inTransaction;
       if (outer) {
         inTransaction = true;
-        dirty = false;
+        written = [];
       }
+      const mark = written.length;
       try {
         return runTransaction(work);
+      } catch (error) {
+        // a savepoint rolled back: what ran inside it is undone
+        written.length = mark;
+        throw error;
       } finally {
         if (outer) inTransaction = false;
       }

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { hideMessage, showMessage } from 'react-native-flash-message';
+import { Button } from '../components/Button/Button';
+import { ledgerStatus, setLedgerStatus, subscribeLedgerStatus, takeLedgerHere } from '../database';
+import { FontFamily, FontSize } from '../theme/fonts';
+import { usePalette } from '../theme/usePalette';
+
+/**
+ * What the ledger's storage has to tell the user, above every screen: the full-screen notice
+ * of a tab that does not hold the ledger, and lasting flashes for saves that fail.
+ */
+export function LedgerNotices() {
+  const colors = usePalette();
+  const status = useSyncExternalStore(subscribeLedgerStatus, ledgerStatus);
+  const failingShown = useRef(false);
+
+  useEffect(() => {
+    if (status.saveFailing && !failingShown.current) {
+      failingShown.current = true;
+      showMessage({
+        message: 'Değişiklikler kaydedilemedi',
+        description: 'Tarayıcı depolamasına yazılamıyor; kaydetme yeniden deneniyor. Sayfayı kapatmayın.',
+        type: 'danger',
+        autoHide: false,
+        hideOnPress: false,
+      });
+    } else if (!status.saveFailing && failingShown.current) {
+      failingShown.current = false;
+      hideMessage();
+      showMessage({ message: 'Değişiklikler kaydedildi', type: 'success' });
+    }
+  }, [status.saveFailing]);
+
+  useEffect(() => {
+    if (!status.journalSetAside) return;
+    setLedgerStatus({ journalSetAside: false });
+    showMessage({
+      message: 'Son değişikliklerin bir kısmı okunamadı',
+      description: 'Okunamayan kayıtlar silinmedi, ayrı bir kopyada saklanıyor.',
+      type: 'warning',
+      duration: 6000,
+    });
+  }, [status.journalSetAside]);
+
+  if (status.ownership === 'here') return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]} testID="ledger-elsewhere">
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Zelvora başka bir sekmede açık
+      </Text>
+      <Text style={[styles.body, { color: colors.text }]}>
+        {status.ownership === 'movedAway'
+          ? 'Defter şu an başka bir sekmede kullanılıyor. Buradan devam etmek için Burada Kullan’a dokunun.'
+          : 'Defter aynı anda tek bir sekmede açık olabilir. Burada Kullan’a dokunursanız diğer sekme değişikliklerini kaydedip defteri bu sekmeye bırakır.'}
+      </Text>
+      <Button text="Burada Kullan" style={styles.button} onPress={takeLedgerHere} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, zIndex: 1000 },
+  title: { fontFamily: FontFamily.bold, fontSize: FontSize.h2, textAlign: 'center', marginBottom: 12 },
+  body: { fontFamily: FontFamily.regular, fontSize: FontSize.h4, textAlign: 'center', lineHeight: 22 },
+  button: { marginTop: 24, alignSelf: 'stretch' },
+});
