@@ -14,6 +14,7 @@ import type { Palette } from '../theme/colors';
 import { COLUMN_MAX_WIDTH, useDesktopColumn } from '../theme/desktopColumn';
 import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
+import { headerBackOptions } from './headerBack';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
 import { routeTable } from './screens';
@@ -108,7 +109,8 @@ export function Navigation() {
         <NavigationContainer theme={theme} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
           <Stack.Navigator
             initialRouteName={galleryEnabled ? galleryRoute : 'Loading'}
-            screenOptions={{
+            screenOptions={({ navigation }) => ({
+              ...headerBackOptions(navigation.goBack),
               headerBackButtonDisplayMode: 'minimal',
               headerBackTitle: 'Geri',
               headerTintColor: '#FFF',
@@ -118,7 +120,7 @@ export function Navigation() {
               contentStyle: [{ backgroundColor: colors.background }, gutter > 0 && styles.column],
               // a wide window: the header spans it, its items stand over the centred column
               ...(gutter > 0 ? headerGutter(gutter) : null),
-            }}
+            })}
           >
             {routeTable.map(({ name, component, headerShown, presentation, fullWidth }) => (
               <Stack.Screen

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import {
@@ -127,6 +128,18 @@ describe('TransactionPreview', () => {
     act(() => jest.advanceTimersByTime(300));
     screen.getByText('Hareket Önizleme');
     initLedger(createBetterSqliteDriver()); // for afterEach
+  });
+
+  it('is a modal of its own; the system back (Escape on the web) closes the question first, then the sheet', () => {
+    open(entry({ creditAmount: 5 }).id);
+    const sheetModal = () => screen.UNSAFE_getAllByType(Modal)[0];
+    fireEvent.press(screen.getByText('Hareketi Sil'));
+    act(() => sheetModal().props.onRequestClose());
+    expect(screen.queryByText('Uyarı!')).toBeNull();
+    screen.getByText('Hareket Önizleme');
+    act(() => sheetModal().props.onRequestClose());
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Hareket Önizleme')).toBeNull();
   });
 
   it('hide closes the sheet', () => {

@@ -4,7 +4,7 @@ import 'dayjs/locale/tr';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +16,7 @@ import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deleteTransactions, findTransaction, type Transaction } from '../../database';
 import type { Palette } from '../../theme/colors';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { Button } from '../Button/Button';
@@ -25,7 +26,6 @@ import { sheetStyles } from '../BottomSheet/sheetStyles';
 import { createOverlayHandle } from '../overlayHost';
 import { showDeletionResult } from '../showDeletionResult';
 import { PreviewConfirm } from './PreviewConfirm';
-import { useDesktopColumn } from '../../theme/desktopColumn';
 
 dayjs.extend(localizedFormat);
 
@@ -121,9 +121,9 @@ function CardView({ title, rows, colors }: { title: string; rows: InfoRow[]; col
 /** The transaction preview sheet; mounted once by the app root, opened through `show`. */
 export function TransactionPreview() {
   const colors = usePalette();
-  const { gutter } = useDesktopColumn();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
+  const { gutter } = useDesktopColumn();
   const sheetHeight = Math.round(windowHeight * 0.8);
 
   const [content, setContent] = useState<Content | null>(null);
@@ -173,15 +173,11 @@ export function TransactionPreview() {
 
   useEffect(() => handle.register((req) => (req ? open(req) : close())), [open, close]);
 
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (confirming) setConfirming(false);
-      else close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, confirming, close]);
+  // The system back (and Escape on the web) closes the question first, then the sheet.
+  const onRequestClose = useCallback(() => {
+    if (confirming) setConfirming(false);
+    else close();
+  }, [confirming, close]);
 
   // Only the top part (grip, title, amount) drags the sheet down.
   const pan = useMemo(
@@ -220,64 +216,67 @@ export function TransactionPreview() {
     extrapolate: 'clamp',
   });
 
+  // A modal window of its own: a screen reader cannot reach the screen behind the sheet.
   return (
-    <View style={StyleSheet.absoluteFill} testID="transaction-preview">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
-        <Pressable style={styles.fill} onPress={close} accessibilityLabel="Kapat" />
-      </Animated.View>
-      <Animated.View
-        style={[
-          sheetStyles.frame,
-          styles.sheet,
-          { left: gutter, right: gutter, height: sheetHeight, backgroundColor: colors.background, transform: [{ translateY: offset }] },
-        ]}
-      >
-        <View {...pan.panHandlers}>
-          <View style={[styles.head, { backgroundColor: colors.secondary }]}>
-            <View style={[styles.grip, { backgroundColor: colors.light }]} />
-            <Text style={[styles.headTitle, { color: colors.light }]}>Hareket Önizleme</Text>
+    <Modal visible transparent animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
+      <View style={StyleSheet.absoluteFill} testID="transaction-preview">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
+          <Pressable style={styles.fill} onPress={close} accessibilityLabel="Kapat" />
+        </Animated.View>
+        <Animated.View
+          style={[
+            sheetStyles.frame,
+            styles.sheet,
+            { left: gutter, right: gutter, height: sheetHeight, backgroundColor: colors.background, transform: [{ translateY: offset }] },
+          ]}
+        >
+          <View {...pan.panHandlers}>
+            <View style={[styles.head, { backgroundColor: colors.secondary }]}>
+              <View style={[styles.grip, { backgroundColor: colors.light }]} />
+              <Text style={[styles.headTitle, { color: colors.light }]}>Hareket Önizleme</Text>
+            </View>
+            <View style={styles.amountBox}>
+              <CountUp
+                key={t.id}
+                value={t.creditAmount + t.debtAmount}
+                format="currency"
+                frameCount={20}
+                textStyle={[styles.amount, { color: colors.text }]}
+              />
+              <Text style={[styles.direction, { color: isCredit ? colors.success : colors.danger }]}>
+                {isCredit ? 'Alacak' : 'Borç'}
+              </Text>
+            </View>
           </View>
-          <View style={styles.amountBox}>
-            <CountUp
-              key={t.id}
-              value={t.creditAmount + t.debtAmount}
-              format="currency"
-              frameCount={20}
-              textStyle={[styles.amount, { color: colors.text }]}
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+            <CardView title="Hareket Bilgileri" rows={content.transactionRows} colors={colors} />
+            {content.showPersonInfo && <CardView title="Cari Bilgileri" rows={content.personRows} colors={colors} />}
+          </ScrollView>
+          <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]}>
+            <Button
+              text="Hareketi Sil"
+              backgroundColor={colors.title}
+              style={styles.button}
+              onPress={() => setConfirming(true)}
             />
-            <Text style={[styles.direction, { color: isCredit ? colors.success : colors.danger }]}>
-              {isCredit ? 'Alacak' : 'Borç'}
-            </Text>
+            <Button
+              text="Hareketi Düzenle"
+              backgroundColor={colors.primary}
+              style={styles.button}
+              onPress={() => callbacks.current.onPressEdit?.()}
+            />
           </View>
-        </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-          <CardView title="Hareket Bilgileri" rows={content.transactionRows} colors={colors} />
-          {content.showPersonInfo && <CardView title="Cari Bilgileri" rows={content.personRows} colors={colors} />}
-        </ScrollView>
-        <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]}>
-          <Button
-            text="Hareketi Sil"
-            backgroundColor={colors.title}
-            style={styles.button}
-            onPress={() => setConfirming(true)}
+        </Animated.View>
+        {confirming && (
+          <PreviewConfirm
+            title="Uyarı!"
+            message="Hareket silinecektir. Devam etmek istediğinize emin misiniz?"
+            onSubmit={remove}
+            onDismiss={() => setConfirming(false)}
           />
-          <Button
-            text="Hareketi Düzenle"
-            backgroundColor={colors.primary}
-            style={styles.button}
-            onPress={() => callbacks.current.onPressEdit?.()}
-          />
-        </View>
-      </Animated.View>
-      {confirming && (
-        <PreviewConfirm
-          title="Uyarı!"
-          message="Hareket silinecektir. Devam etmek istediğinize emin misiniz?"
-          onSubmit={remove}
-          onDismiss={() => setConfirming(false)}
-        />
-      )}
-    </View>
+        )}
+      </View>
+    </Modal>
   );
 }
 

@@ -48,10 +48,13 @@ describe('TransactionRow', () => {
     const onPress = jest.fn();
     render(<TransactionRow data={base} theme={c} onItemPress={onPress} onItemLongPress={onLong} />);
     expect(rowStyle().backgroundColor).toBe(c.inputBackground);
+    const row = screen.getByRole('button');
+    expect(row.props.accessibilityState).toEqual({ selected: false });
     fireEvent(screen.getByTestId('transaction-row-t1'), 'longPress');
     expect(onPress).not.toHaveBeenCalled();
     act(() => handle!(true));
     expect(rowStyle().backgroundColor).toBe(c.rowSelect);
+    expect(screen.getByRole('button', { selected: true })).toBeTruthy();
     act(() => handle!(false));
     expect(rowStyle().backgroundColor).toBe(c.inputBackground);
   });

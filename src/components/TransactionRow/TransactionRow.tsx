@@ -65,6 +65,8 @@ function TransactionRowView({ data, theme, onItemPress, onItemLongPress, isPerso
   return (
     <Pressable
       testID={`transaction-row-${data.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
       onPress={() => onItemPress(handle)}
       onLongPress={onItemLongPress ? () => onItemLongPress(handle) : undefined}
       style={[styles.row, { backgroundColor: isSelected ? theme.rowSelect : theme.inputBackground, borderLeftColor: colors.stripe }]}

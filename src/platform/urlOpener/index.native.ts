@@ -8,8 +8,15 @@ function open(url: string | undefined) {
 }
 
 export const urlOpener: UrlOpenerFacility = {
-  dial(phone) {
-    open(dialUrl(Platform.OS === 'ios' ? 'telprompt:' : 'tel:', phone));
+  async dial(phone) {
+    const url = dialUrl(Platform.OS === 'ios' ? 'telprompt:' : 'tel:', phone);
+    if (!url) return true;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false; // no dialler on this device
+    }
   },
   searchMap(address) {
     const hosts = mapSearchHosts();

@@ -1,6 +1,10 @@
 export interface UrlOpenerFacility {
-  /** Opens the phone's dialler with the number exactly as typed; an empty text does nothing. */
-  dial(phone: string): void;
+  /**
+   * Opens the phone's dialler with the number exactly as typed; an empty text does nothing.
+   * Resolves false when nothing on this device took the call (a desktop browser, a tablet
+   * without telephony), so the caller can show the number instead.
+   */
+  dial(phone: string): Promise<boolean>;
   /** Opens a map search for the address; an empty text does nothing. */
   searchMap(address: string): void;
 }

@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { createGroup, createPerson, deleteGroups, deletePersons, findPerson, listAllPersons, type Person } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
 import { closeLedger, initLedger } from '../../database/ledger';
+import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/urlOpener';
 import { rateUs } from '../../utils/rateUs';
 import { renderScreen, wait } from '../CustomerList/renderScreen';
@@ -20,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   closeLedger();
   jest.useRealTimers();
 });
@@ -230,7 +232,7 @@ describe('Android back button', () => {
 
 describe('shortcuts', () => {
   it('hands the phone texts and the address to the opener as typed', () => {
-    const dial = jest.spyOn(urlOpener, 'dial').mockImplementation(() => undefined);
+    const dial = jest.spyOn(urlOpener, 'dial').mockResolvedValue(true);
     const map = jest.spyOn(urlOpener, 'searchMap').mockImplementation(() => undefined);
     open();
     type('Telefon 2', '(532)123 45 67');
@@ -241,5 +243,32 @@ describe('shortcuts', () => {
     fireEvent.press(screen.getByLabelText('Haritada Göster'));
     expect(dial.mock.calls).toEqual([[''], ['(532)123 45 67']]);
     expect(map).toHaveBeenCalledWith('Moda Cad. 5 & 7 #3');
+  });
+
+  it('shows the number with a copy button where nothing took the call', async () => {
+    jest.spyOn(urlOpener, 'dial').mockResolvedValue(false);
+    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(true);
+    jest.replaceProperty(clipboard, 'canCopy', true);
+    open();
+    type('Telefon 1', '0 532 123 45 67');
+    fireEvent.press(screen.getAllByLabelText('Ara')[0]);
+    await act(async () => undefined);
+    screen.getByText('Bu cihaz aramayı başlatamadı. Numara: 0 532 123 45 67');
+    fireEvent.press(screen.getByText('Numarayı Kopyala'));
+    wait(300);
+    await act(async () => undefined);
+    expect(copy).toHaveBeenCalledWith('0 532 123 45 67');
+    expect(lastMessage()).toEqual({ message: 'Numara kopyalandı', type: 'success' });
+  });
+
+  it('leaves the copy button out where the platform cannot copy', async () => {
+    jest.spyOn(urlOpener, 'dial').mockResolvedValue(false);
+    jest.replaceProperty(clipboard, 'canCopy', false);
+    open();
+    type('Telefon 1', '123');
+    fireEvent.press(screen.getAllByLabelText('Ara')[0]);
+    await act(async () => undefined);
+    screen.getByText('Bu cihaz aramayı başlatamadı. Numara: 123');
+    expect(screen.queryByText('Numarayı Kopyala')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
 import { Button, ConfirmDialog, Dropdown, HeaderIconButton, Input, TextArea } from '../../components';
 import { createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
+import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/urlOpener';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
@@ -17,6 +18,26 @@ const RATE_DELAY = 1000;
 const PHONE_PLACEHOLDER = '(___)___ __ __';
 
 const readGroups = (): Group[] => listAllGroups().toArray();
+
+/** Where nothing takes the call (a desktop browser), the number is shown to be dialled by hand. */
+function showNumber(phone: string) {
+  const copy = () =>
+    clipboard.copyText(phone).then((ok) =>
+      showMessage(ok ? { message: 'Numara kopyalandı', type: 'success' } : { message: 'Numara kopyalanamadı', type: 'danger' }),
+    );
+  ConfirmDialog.showYesNoDialog({
+    title: 'Arama Başlatılamadı',
+    message: `Bu cihaz aramayı başlatamadı. Numara: ${phone}`,
+    cancelText: 'Kapat',
+    ...(clipboard.canCopy ? { submitText: 'Numarayı Kopyala', onSubmit: copy } : {}),
+  });
+}
+
+function call(phone: string) {
+  urlOpener.dial(phone).then((taken) => {
+    if (!taken) showNumber(phone);
+  });
+}
 
 /** Adds a new customer, or edits one when opened with an id. */
 export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetail'>) {
@@ -160,7 +181,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
               onChangeText={(t: string) => change('phone1', t)}
             />
           </View>
-          <FieldAction icon="phone-forward" label="Ara" colors={colors} onPress={() => urlOpener.dial(form.phone1)} />
+          <FieldAction icon="phone-forward" label="Ara" colors={colors} onPress={() => call(form.phone1)} />
         </View>
         <View style={styles.line}>
           <View style={styles.field}>
@@ -171,7 +192,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
               onChangeText={(t: string) => change('phone2', t)}
             />
           </View>
-          <FieldAction icon="phone-forward" label="Ara" colors={colors} onPress={() => urlOpener.dial(form.phone2)} />
+          <FieldAction icon="phone-forward" label="Ara" colors={colors} onPress={() => call(form.phone2)} />
         </View>
         <View style={[styles.line, styles.centred]}>
           <View style={styles.field}>

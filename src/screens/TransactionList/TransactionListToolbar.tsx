@@ -51,7 +51,14 @@ export function TransactionListToolbar({
         >
           <MaterialCommunityIcons name="filter-outline" size={FontSize.h3} color={colors.light} />
           <Text style={[styles.caption, { color: colors.light }]}>Filtrele</Text>
-          {!isFilterDefault && <View testID="filter-dot" style={[styles.dot, { backgroundColor: colors.light }]} />}
+          {!isFilterDefault && (
+            <View
+              testID="filter-dot"
+              accessible
+              accessibilityLabel="Filtre uygulandı"
+              style={[styles.dot, { backgroundColor: colors.light }]}
+            />
+          )}
         </Pressable>
       </View>
     </View>
