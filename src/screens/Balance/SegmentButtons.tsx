@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Palette } from '../../theme/colors';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import type { BalanceOrder, Segment } from './balanceRows';
+
+const SEGMENTS: { value: Segment; text: string }[] = [
+  { value: 0, text: 'Hepsi' },
+  { value: -1, text: 'Borç' },
+  { value: 1, text: 'Alacak' },
+];
+
+interface Props {
+  segment: Segment;
+  order: BalanceOrder;
+  colors: Palette;
+  onSegment: (segment: Segment) => void;
+  onSort: () => void;
+}
+
+/** Three joined buttons choosing the side shown, and the order button beside them. */
+export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Props) {
+  return (
+    <View style={styles.line}>
+      <View style={[styles.group, { borderColor: colors.primary }]}>
+        {SEGMENTS.map(({ value, text }, i) => {
+          const on = value === segment;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => onSegment(value)}
+              style={[
+                styles.segment,
+                i > 0 && { borderLeftWidth: 1, borderLeftColor: colors.primary },
+                { backgroundColor: on ? colors.primary : colors.inputBackground },
+              ]}
+            >
+              <Text style={[styles.text, { color: on ? colors.light : colors.primary }]}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sırala"
+        onPress={onSort}
+        hitSlop={6}
+        style={({ pressed }) => [styles.sort, { borderColor: colors.primary, backgroundColor: colors.inputBackground }, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons
+          name={order === 'name' ? 'sort-alphabetical-ascending' : 'sort-numeric-descending'}
+          size={22}
+          color={colors.primary}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 8, gap: 8 },
+  group: { flex: 1, flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  segment: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
+  sort: { width: 38, height: 38, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});
