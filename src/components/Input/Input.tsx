@@ -14,6 +14,8 @@ export interface InputProps {
   required?: boolean;
   placeHolder?: string;
   autoFocus?: boolean;
+  /** A box of four lines that wraps the text, for a message rather than a name. */
+  multiline?: boolean;
 }
 
 /** Accessibility label of the clear buttons inside the text fields. */
@@ -21,7 +23,7 @@ export const CLEAR_LABEL = 'Temizle';
 
 /** Single-line text field; the clear button shows while focused and not empty. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { title, value, onChangeText, required, placeHolder, autoFocus = false },
+  { title, value, onChangeText, required, placeHolder, autoFocus = false, multiline = false },
   ref,
 ) {
   const colors = usePalette();
@@ -32,13 +34,15 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       <View
         style={[
           styles.box,
-          title ? styles.tall : styles.low,
+          multiline ? styles.lines : title ? styles.tall : styles.low,
           { backgroundColor: colors.inputBackground, borderColor: focused ? colors.activeBorder : colors.border },
         ]}
       >
         <TextInput
           ref={ref}
-          style={[styles.text, noFocusRing, { color: colors.text }]}
+          style={[styles.text, multiline && styles.linesText, noFocusRing, { color: colors.text }]}
+          multiline={multiline}
+          numberOfLines={multiline ? 4 : undefined}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeHolder}
@@ -65,5 +69,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
   tall: { height: 48 },
   low: { height: 42 },
+  lines: { alignItems: 'flex-start', paddingVertical: 8 },
+  linesText: { minHeight: 84, textAlignVertical: 'top', lineHeight: 21 },
   text: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
 });

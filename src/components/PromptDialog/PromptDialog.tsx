@@ -13,6 +13,8 @@ export interface PromptRequest {
   cancelText?: string;
   onCancel?: () => void;
   value?: string;
+  /** A four-line field, for a message to edit. */
+  multiline?: boolean;
 }
 
 const handle = createOverlayHandle<PromptRequest>();
@@ -50,7 +52,15 @@ export function PromptDialog() {
   };
   return (
     <DialogCard testID="prompt-dialog" {...card} onSubmit={submit}>
-      <Input ref={field} key={opening} value={text} onChangeText={change} placeHolder="Lütfen değer girin..." autoFocus />
+      <Input
+        ref={field}
+        key={opening}
+        value={text}
+        onChangeText={change}
+        placeHolder="Lütfen değer girin..."
+        autoFocus
+        multiline={!!request.multiline}
+      />
     </DialogCard>
   );
 }

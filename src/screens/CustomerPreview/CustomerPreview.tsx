@@ -215,6 +215,7 @@ export function CustomerPreview({ navigation, route }: ScreenProps<'CustomerPrev
       title: 'Hatırlat',
       message: 'Mesajı gönderilmeden önce düzenleyebilirsiniz.',
       value: reminderText(target.fullName, totals.credit - totals.debt, new Date()),
+      multiline: true,
       cancelText: 'Vazgeç',
       submitText: phones.length > 0 ? 'Gönder' : 'Paylaş',
       onSubmit: (entered) => {
