@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { GoogleUser } from '../platform/googleAuth/types';
 
-/** The signed-in Google account as the sign-in kit reports it. */
+/** The signed-in Google account: the four fields the app shows, never a token. */
 export interface GoogleUserInfo {
-  user?: { id?: string; name?: string | null; email?: string; photo?: string | null };
-  [key: string]: unknown;
+  user: GoogleUser;
 }
 
 export interface AuthState {
