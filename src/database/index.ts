@@ -6,6 +6,7 @@ export * from './ledgerApi';
 export { DATABASE_FILE_PATH, replacePlatformLedgerFile, takeLedgerHere } from './openLedger';
 export type { ReplacePlatformLedgerFile } from './openLedgerContract';
 export { ledgerStatus, subscribeLedgerStatus, setLedgerStatus, type LedgerStatus } from './ledgerStatus';
+export { openDatabaseBytes } from './openDatabaseBytes';
 
 let opening: Promise<void> | null = null;
 

@@ -1,4 +1,4 @@
-import { defaultDatabaseDirectory, openDatabaseSync, type SQLiteBindValue } from 'expo-sqlite';
+import { defaultDatabaseDirectory, openDatabaseSync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 import { transactionRunner, type SqlDriver, type SqlRow, type SqlValue } from '../driver';
 
 export const LEDGER_FILE_NAME = 'zelvora.db';
@@ -13,6 +13,11 @@ export function createExpoSqliteDriver(name = LEDGER_FILE_NAME): SqlDriver {
   // Rollback journal instead of WAL: after each commit the one file holds the whole ledger,
   // so a byte copy of it is a complete backup.
   db.execSync('PRAGMA journal_mode = DELETE');
+  return expoSqliteDriverOf(db);
+}
+
+/** A driver over an expo-sqlite database already open (a file, or bytes opened in memory). */
+export function expoSqliteDriverOf(db: SQLiteDatabase): SqlDriver {
   const exec = (sql: string) => db.execSync(sql);
   return {
     engine: 'expo-sqlite',

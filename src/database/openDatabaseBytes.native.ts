@@ -1,0 +1,8 @@
+import { deserializeDatabaseSync } from 'expo-sqlite';
+import type { SqlDriver } from './driver';
+import { expoSqliteDriverOf } from './drivers/expoSqliteDriver.native';
+
+/** Opens the bytes of a SQLite file as a database in memory; the file they came from is never written. */
+export async function openDatabaseBytes(bytes: Uint8Array): Promise<SqlDriver> {
+  return expoSqliteDriverOf(deserializeDatabaseSync(bytes));
+}
