@@ -14,7 +14,7 @@ export type {
   Transaction,
   TransactionInput,
 } from './records';
-export { Results, type CompareOp, type Condition } from './results';
+export { cleanSum, Results, type CompareOp, type Condition } from './results';
 export {
   closeLedger,
   exportLedgerBytes,
@@ -36,6 +36,7 @@ export * from './personService';
 export * from './groupService';
 export * from './categoryService';
 export { balanceOfPerson, balances } from './balanceService';
+export { totalsByCategory, type CategoryTotals } from './reportService';
 export { isEmpty, isStrAvailable, slice, sum } from './helpers';
 export { seedLedger } from './seedLedger';
 

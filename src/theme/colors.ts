@@ -15,6 +15,11 @@ const shared = {
   color6: '#873600',
   color7: '#E74C3C',
   color8: '#C0392B',
+  // chart places 9 and up: unlike the first eight, so that the last slice never takes the first one's colour
+  color9: '#2E86C1',
+  color10: '#8E44AD',
+  color11: '#5D6D7E',
+  color12: '#17A2B8',
   commonWhite: '#FFFFFF',
   commonBlack: '#000000',
   activeColor: '#DE5E69',
