@@ -11,6 +11,7 @@ export { usePulseOpacity } from './DataLoading/usePulseOpacity';
 export { DateTimePicker } from './DateTimePicker/DateTimePicker';
 export type { DateTimePickerProps, PickerMode } from './DateTimePicker/DateTimePickerProps';
 export { Dropdown } from './Dropdown/Dropdown';
+export { FitText } from './ButtonInput/FitText';
 export { EmptyList } from './EmptyList/EmptyList';
 export { GlobalLoading } from './GlobalLoading/GlobalLoading';
 export { HeaderIconButton } from './HeaderIconButton/HeaderIconButton';
