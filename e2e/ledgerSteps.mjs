@@ -38,10 +38,11 @@ export async function addCustomer({ page, waitForScreen, byLabel }, { fullName, 
 }
 
 /**
- * An entry added from Home's "Hareket Ekle": the customer chosen in the chooser, the amount, the
- * date (a local "YYYY-MM-DDTHH:mm") and the explanation. Ends back on Home.
+ * An entry added from Home's "Hareket Ekle": the customer chosen in the chooser, the type chosen
+ * in "Hareket Türü" (the editor's "Nakit" when none is given), the amount, the date (a local
+ * "YYYY-MM-DDTHH:mm") and the explanation. Ends back on Home.
  */
-export async function addTransaction({ page, waitForScreen, byLabel }, { customer, debt = false, amount, date, explanation = '' }) {
+export async function addTransaction({ page, waitForScreen, byLabel }, { customer, debt = false, amount, date, explanation = '', category }) {
   await page.getByText('Hareket Ekle', { exact: true }).first().click();
   const editor = await waitForScreen('TransactionDetail');
   if (debt) await editor.getByText('Borç', { exact: true }).click();
@@ -49,6 +50,11 @@ export async function addTransaction({ page, waitForScreen, byLabel }, { custome
   const chooser = await waitForScreen('SelectCustomer');
   await chooser.getByText(customer, { exact: true }).click();
   await editor.getByText(customer, { exact: true }).waitFor();
+  if (category) {
+    await byLabel('Hareket Türü').click();
+    await page.locator('[data-testid="bottom-sheet"]').getByText(category, { exact: true }).click();
+    await editor.getByText(category, { exact: true }).waitFor();
+  }
   // a focused amount shows its decimal comma
   await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
   await byLabel('Tarih').click();

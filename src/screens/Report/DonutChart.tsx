@@ -84,7 +84,7 @@ export function DonutChart({ entries, selected, onSelect, goDetail }: DonutChart
             <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
               {current.name}
             </Text>
-            <Text style={[styles.share, { color: current.color }]}>{shareText(current.value)}</Text>
+            <Text style={[styles.share, { color: colors.text }]}>{shareText(current.value)}</Text>
             <FitText minimumFontScale={0.6} style={[styles.amount, { color: colors.text }]}>
               {moneyFormat(current.amount)}
             </FitText>
