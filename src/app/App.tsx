@@ -12,6 +12,7 @@ import { PromptDialog } from '../components/PromptDialog/PromptDialog';
 import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
 import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
 import { appInfo } from '../platform/appInfo';
+import { biometrics } from '../platform/biometrics';
 import { errorReports } from '../platform/errorReports';
 import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
@@ -20,6 +21,9 @@ import { LedgerNotices } from './LedgerNotices';
 import { Navigation } from './Navigation';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The web edition's stand-in for the phone's biometric prompt; phones draw their own. */
+const BiometricPromptHost = biometrics.PromptHost;
 
 /** App root: the state container and the global overlays above the screen stack. */
 export default function App() {
@@ -47,6 +51,7 @@ export default function App() {
           <FlashMessageHost position="top" />
           <GlobalLoading />
           <LedgerNotices />
+          {BiometricPromptHost && <BiometricPromptHost />}
         </View>
       </SafeAreaProvider>
     </Provider>

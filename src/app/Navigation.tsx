@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { hiddenFromUser } from '../components/hiddenFromUser';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
 import { PinOverlay } from '../screens/PinScreen/PinOverlay';
@@ -15,6 +16,7 @@ import { COLUMN_MAX_WIDTH, useDesktopColumn } from '../theme/desktopColumn';
 import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
 import { headerBackOptions } from './headerBack';
+import { useLockCovering } from './lockCover';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
 import { routeTable } from './screens';
@@ -59,6 +61,7 @@ export function Navigation() {
   const [sensor, setSensor] = useState<SensorCheck | undefined>();
   const [lock, setLock] = useState<StoredLock | undefined>();
   const lockShown = useRef(false);
+  const lockCovering = useLockCovering();
   const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
   const colors = usePalette();
   const insets = useSafeAreaInsets();
@@ -91,9 +94,13 @@ export function Navigation() {
     // before that would reach no overlay and leave the app unlocked
     if (decision === 'pending' || (decision === 'touch' && !isTouchAvailable)) return;
     lockShown.current = true;
-    if (decision === 'pin') PinOverlay.show({ isUpdate: false, closable: false });
+    if (decision === 'pin') PinOverlay.show({ isUpdate: false, canClose: false });
     if (decision === 'touch') TouchOverlay.show();
   }, [lock, sensor, isTouchAvailable]);
+
+  // the stack stays out of reach until the gate has decided, and while a lock covers it
+  const decision = lock ? decideLock(lock.unlockType, lock.pinValue, sensor) : 'pending';
+  const gateDecided = decision !== 'pending' && (decision !== 'touch' || isTouchAvailable);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => setCurrentRoot(topRoute(state)), []);
   const theme = useMemo(() => navigationTheme(colors), [colors]);
@@ -105,7 +112,7 @@ export function Navigation() {
     <View style={styles.fill}>
       <StatusBar barStyle="light-content" backgroundColor={colors.secondary} />
       {bands && <View testID="safe-area-top" style={{ height: insets.top, backgroundColor: colors.secondary }} />}
-      <View style={styles.fill}>
+      <View style={styles.fill} {...hiddenFromUser(lockCovering || !gateDecided)}>
         <NavigationContainer theme={theme} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
           <Stack.Navigator
             initialRouteName={galleryEnabled ? galleryRoute : 'Loading'}

@@ -18,9 +18,13 @@ describe('decideLock', () => {
     ['touch', undefined, undefined, 'pending'],
     ['touch', undefined, fingerprint, 'touch'],
     ['touch', '1234', androidSensor, 'touch'],
+    // no usable sensor: the stored PIN guards instead; without one there is no lock
     ['touch', undefined, face, 'none'],
     ['touch', undefined, switchedOff, 'none'],
     ['touch', undefined, none, 'none'],
+    ['touch', '1234', face, 'pin'],
+    ['touch', '1234', switchedOff, 'pin'],
+    ['touch', '', none, 'none'],
     // no lock stored (or a failed read), or a value the app never writes
     [undefined, '1234', fingerprint, 'none'],
     ['', '1234', fingerprint, 'none'],

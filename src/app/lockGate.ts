@@ -4,7 +4,8 @@ export type LockDecision = 'pin' | 'touch' | 'none' | 'pending';
 
 /**
  * Which lock start-up shows. `sensor` is undefined while the sensor check has
- * not answered yet; the fingerprint overlay waits for it.
+ * not answered yet; the fingerprint overlay waits for it. A fingerprint lock on a
+ * device whose sensor is gone falls back to the stored PIN rather than opening.
  */
 export function decideLock(
   unlockType: string | undefined,
@@ -14,7 +15,8 @@ export function decideLock(
   if (unlockType === 'pin') return pinValue ? 'pin' : 'none';
   if (unlockType === 'touch') {
     if (!sensor) return 'pending';
-    return sensorUsable(sensor) ? 'touch' : 'none';
+    if (sensorUsable(sensor)) return 'touch';
+    return pinValue ? 'pin' : 'none';
   }
   return 'none';
 }

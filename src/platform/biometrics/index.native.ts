@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
-import type { BiometricsFacility, SensorCheck } from './types';
+import type { AuthResult, BiometricsFacility, SensorCheck } from './types';
 
 async function checkSensor(): Promise<SensorCheck> {
   try {
@@ -22,17 +22,29 @@ async function checkSensor(): Promise<SensorCheck> {
   }
 }
 
-async function authenticate(message: string, cancelLabel: string): Promise<boolean> {
+/** The kit's failure codes that mean the prompt was dismissed rather than failed. */
+const CANCELLED = ['user_cancel', 'system_cancel', 'app_cancel'];
+
+/** Turkish texts for the failures a user can act on; others read "Parmak izi okuma başarısız". */
+const FAILURE_TEXT: Record<string, string> = {
+  lockout: 'Çok fazla hatalı deneme yapıldı. Lütfen daha sonra tekrar deneyin',
+  not_enrolled: 'Cihazda kayıtlı parmak izi bulunmuyor',
+  not_available: 'Parmak izi okuyucu kullanılamıyor',
+  passcode_not_set: 'Cihazda ekran kilidi ayarlı değil',
+};
+
+async function authenticate(message: string, cancelLabel: string): Promise<AuthResult> {
   try {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: message,
       cancelLabel,
       disableDeviceFallback: true,
     });
-    return result.success;
+    if (result.success) return { ok: true };
+    return { ok: false, cancelled: CANCELLED.includes(result.error), message: FAILURE_TEXT[result.error] };
   } catch {
-    return false;
+    return { ok: false, cancelled: false };
   }
 }
 
-export const biometrics: BiometricsFacility = { checkSensor, authenticate };
+export const biometrics: BiometricsFacility = { checkSensor, authenticate, PromptHost: null };

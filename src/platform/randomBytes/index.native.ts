@@ -1,0 +1,6 @@
+import { getRandomBytes } from 'expo-crypto';
+import type { RandomBytesFacility } from './types';
+
+export const random: RandomBytesFacility = {
+  randomBytes: (count) => getRandomBytes(count),
+};

@@ -1,0 +1,5 @@
+import type { RandomBytesFacility } from './types';
+
+export const random: RandomBytesFacility = {
+  randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
+};
