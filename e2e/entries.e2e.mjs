@@ -35,6 +35,8 @@ async function expectFigures(page, byTestId, debt, credit, balance, word) {
 
 export async function run(ctx) {
   const { page, url, shot, seed, waitForScreen, byLabel, byTestId } = ctx;
+  // new entries are dated now: the recent list's dates and the tiles' months follow the clock
+  await page.clock.install({ time: new Date('2027-03-10T14:30') });
   await seed({ 'first-login-date': '03.03.2027 02:05', theme: 'light' });
   await page.goto(url);
   await waitForScreen('Home');

@@ -17,6 +17,29 @@ const VIEWPORT = { width: 390, height: 844 };
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, cpus().length));
 const JOURNEY_TIMEOUT = Number(process.env.E2E_TIMEOUT) || 120_000;
 const ACTION_TIMEOUT = 15_000;
+const CLOCK = clockStart(process.env.E2E_CLOCK);
+
+/**
+ * E2E_CLOCK: where the browser clock of every context starts ("2027-03-15T06:39", or "06:39" for
+ * today at that hour, local time). The clock runs on from there; a journey that needs a date of its
+ * own installs it over this one with page.clock.install({ time }).
+ */
+function clockStart(value) {
+  if (!value) return undefined;
+  const hour = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim());
+  let start;
+  if (hour) {
+    start = new Date();
+    start.setHours(Number(hour[1]), Number(hour[2]), Number(hour[3] ?? 0), 0);
+  } else {
+    start = new Date(value.trim());
+  }
+  if (Number.isNaN(start.getTime())) {
+    console.error(`E2E_CLOCK="${value}" is neither a date and time (2027-03-15T06:39) nor an hour (06:39).`);
+    process.exit(1);
+  }
+  return start;
+}
 
 /** Console noise that is not a fault of the app. */
 function ignoredConsoleError(msg) {
@@ -71,6 +94,7 @@ async function runJourney(browser, file, url, dist) {
   const newContext = async (options = {}) => {
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR', ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT);
+    if (CLOCK) await context.clock.install({ time: CLOCK });
     context.on('page', watch);
     contexts.push(context);
     return context;
@@ -175,7 +199,8 @@ async function main() {
   const port = await listenLoopback(server, 0);
   const url = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath, headless: true });
-  console.log(`Running ${files.length} journey(s) on ${url} with ${Math.min(WORKERS, files.length)} worker(s)\n`);
+  const clockNote = CLOCK ? `, browser clock from ${CLOCK.toString()}` : '';
+  console.log(`Running ${files.length} journey(s) on ${url} with ${Math.min(WORKERS, files.length)} worker(s)${clockNote}\n`);
 
   const results = [];
   const queue = [...files];

@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { fillAndKeep } from './ledgerSteps.mjs';
+import { hasPdftotext, hasWords, pdfWords } from './pdfText.mjs';
 
 export const name = 'statement: download where the browser cannot share files, Web Share where it can, one file kept';
 
-const hasPdftotext = spawnSync('pdftotext', ['-v']).status === 0;
-
-/** Text of a PDF as one line (cells wrap), or null without pdftotext. */
-function pdfText(bytes) {
-  if (!hasPdftotext) return null;
-  const dir = mkdtempSync(join(tmpdir(), 'statement-e2e-'));
-  try {
-    const file = join(dir, 'statement.pdf');
-    writeFileSync(file, bytes);
-    const read = spawnSync('pdftotext', [file, '-'], { encoding: 'utf8' });
-    assert.equal(read.status, 0, `pdftotext failed: ${read.stderr}`);
-    return read.stdout.replace(/\s+/g, ' ');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+/** Words of a PDF in drawing order, or null without pdftotext. */
+const pdfText = (bytes) => (hasPdftotext ? pdfWords(bytes) : null);
 
 async function addCredit(page, waitForScreen, byLabel, amount, explanation) {
   await byLabel('Ekle').click();
@@ -60,6 +44,8 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
       window.__shared.push({ name: file.name, type: file.type, title: data.title, text: data.text, bytes });
     };
   });
+  // the entries' dates and saving times are now, and the statement's columns follow its contents
+  await page.clock.install({ time: new Date('2027-04-02T11:11') });
   await seed({ 'first-login-date': '01.01.2026 10:00' });
   await page.goto(url);
   await waitForScreen('Home');
@@ -79,11 +65,11 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   if (firstText) {
     assert.match(firstText, /Trelvani Zelvora Ekstre/);
     for (const header of ['Kişi', 'Şirket', 'Tel-1', 'Tel-2', 'Adres', 'Kategori', 'Alacak', 'Borç', 'Tarih', 'Kayıt Tarihi', 'Açıklama']) {
-      assert.ok(firstText.includes(header), `header ${header} missing`);
+      assert.ok(hasWords(firstText, header), `header ${header} missing`);
     }
-    assert.ok(firstText.includes('₺1.250,50'), 'credit amount missing');
-    assert.ok(firstText.includes('Genel Cari'), 'customer name missing');
-    assert.ok(firstText.includes('Peşinat <b>ilk</b> & "özel"'), 'explanation not kept as plain text');
+    assert.ok(hasWords(firstText, '₺1.250,50'), 'credit amount missing');
+    assert.ok(hasWords(firstText, 'Genel Cari'), 'customer name missing');
+    assert.ok(hasWords(firstText, 'Peşinat <b>ilk</b> & "özel"'), 'explanation not kept as plain text');
   }
   await shot('after-download');
 
@@ -100,8 +86,8 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   const second = Buffer.from(shared.bytes);
   const secondText = pdfText(second);
   if (secondText) {
-    assert.ok(secondText.includes('İkinci ödeme'), 'new entry missing from the second statement');
-    assert.ok(secondText.includes('₺75,00'), 'new amount missing');
+    assert.ok(hasWords(secondText, 'İkinci ödeme'), 'new entry missing from the second statement');
+    assert.ok(hasWords(secondText, '₺75,00'), 'new amount missing');
   }
 
   // The app's file area holds one statement: the second one.

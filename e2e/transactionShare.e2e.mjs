@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { addCustomer, addTransaction, backButton, openWithFixture, SEARCH } from './ledgerSteps.mjs';
+import { hasWords, pdfWords } from './pdfText.mjs';
 
 export const name = 'transaction list: share the list as a PDF statement';
-
-const squash = (s) => s.replace(/\s+/g, '');
 
 async function sharePdf(page, label) {
   await page.locator('[aria-label="Paylaş"]').click();
@@ -18,13 +16,13 @@ async function sharePdf(page, label) {
   const path = join(mkdtempSync(join(tmpdir(), 'zelvora-share-')), `${label}.pdf`);
   await file.saveAs(path);
   assert.equal(readFileSync(path).subarray(0, 5).toString(), '%PDF-', 'the download is a PDF');
-  const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
-  // cells wrap and spacing shifts in the layout: compare texts without their white space
-  return { text, squashed: squash(text), filename: file.suggestedFilename() };
+  return { text: pdfWords(path), filename: file.suggestedFilename() };
 }
 
 export async function run(ctx) {
   const { page, shot, waitForScreen } = ctx;
+  // "Kayıt Tarihi" is the time of saving, and the columns are as wide as their contents
+  await page.clock.install({ time: new Date('2027-04-02T11:11') });
   // a name with markup in it must stay text
   await openWithFixture(ctx);
   await backButton(page).click();
@@ -38,10 +36,10 @@ export async function run(ctx) {
   assert.match(all.filename, /^trelvani-zelvora-ekstre\.pdf$/);
   assert.match(all.text, /Trelvani Zelvora Ekstre/);
   // the eleven headers in their order, and the row with markup in its name keeps its cells
-  assert.ok(all.squashed.includes('KişiŞirketTel-1Tel-2AdresKategoriAlacakBorçTarihKayıtTarihiAçıklama'), all.text);
-  assert.ok(all.squashed.includes(squash('Can <b>Kalın</b> </td> A&B -- -- -- Nakit ₺99,90 ₺0,00 1 Nis 2027 08:00')), all.text);
-  for (const text of ['Ayşe Yılmaz', 'Burak Şahin', '₺1.250,50', '₺4.000,00', 'Çek tahsilatı', 'Can <b>Kalın</b> </td>', 'A&B', 'x < y']) {
-    assert.ok(all.squashed.includes(squash(text)), `"${text}" missing from the statement:\n${all.text}`);
+  assert.ok(hasWords(all.text, 'Kişi Şirket Tel-1 Tel-2 Adres Kategori Alacak Borç Tarih Kayıt Tarihi Açıklama'), all.text);
+  assert.ok(hasWords(all.text, 'Can <b>Kalın</b> </td> A&B -- -- -- Nakit ₺99,90 ₺0,00 1 Nis 2027 08:00'), all.text);
+  for (const text of ['Ayşe Yılmaz', 'Burak Şahin', '₺1.250,50', '₺4.000,00', 'Çek tahsilatı', 'A&B', 'x < y', 'Kumaş faturası']) {
+    assert.ok(hasWords(all.text, text), `"${text}" missing from the statement:\n${all.text}`);
   }
   await shot('after-share');
 
@@ -49,6 +47,6 @@ export async function run(ctx) {
   await page.getByPlaceholder(SEARCH).fill('ayşe');
   await page.waitForTimeout(1_000);
   const found = await sharePdf(page, 'search');
-  assert.ok(found.squashed.includes('Kumaşfaturası') && found.squashed.includes('İade'), found.text);
-  for (const other of ['BurakŞahin', 'Çektahsilatı', 'Kalın']) assert.ok(!found.squashed.includes(other), `"${other}" is not in the search result`);
+  assert.ok(hasWords(found.text, 'Kumaş faturası') && hasWords(found.text, 'İade'), found.text);
+  for (const other of ['Burak Şahin', 'Çek tahsilatı', 'Kalın</b>']) assert.ok(!hasWords(found.text, other), `"${other}" is not in the search result`);
 }
