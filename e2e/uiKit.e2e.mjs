@@ -24,6 +24,16 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   assert.equal(await amount.inputValue(), '1234,5');
   await byLabel('Açıklama').click();
   assert.equal(await amount.inputValue(), '₺1.234,50');
+  // typed and pasted the Turkish way: the dots before a "," group thousands
+  await amount.click();
+  await page.waitForTimeout(200);
+  await page.keyboard.type('1.234,56');
+  assert.equal(await amount.inputValue(), '1234,56');
+  await amount.evaluate((el) => el.select());
+  await page.keyboard.insertText('2.500,75');
+  assert.equal(await amount.inputValue(), '2500,75');
+  await byLabel('Açıklama').click();
+  assert.equal(await amount.inputValue(), '₺2.500,75');
 
   // Option sheet: a row tap chooses; the dimmed area and a drag down choose nothing.
   const category = byLabel('Hareket Türü');

@@ -101,6 +101,9 @@ describe('filterTransactions with the filter record', () => {
     ['abc', 0],
     ['-5', 0],
     ['1e3', 1],
+    ['1.234,56', 1234.56],
+    [' 2.500,75 ', 2500.75],
+    ['12.5,3', 12.5],
   ])('reads the amount bound %j as %d', (text, bound) => {
     expect(amountBound(text)).toBe(bound);
   });

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { groupedAmountText } from '../theme/money';
 
 export const SORT_KEYS = [
   'date-asc',
@@ -100,9 +101,12 @@ export default filterSlice.reducer;
 
 /**
  * Amount bound as a number: the leading decimal number of the text, "." as decimal point
- * ("12,5" gives 12). "0", "" and texts without a leading number give 0 (no bound).
+ * ("12,5" gives 12), or a number written the Turkish way ("1.234,56" gives 1234.56).
+ * "0", "" and texts without a leading number give 0 (no bound).
  */
 export function amountBound(text: unknown): number {
+  const grouped = typeof text === 'string' ? groupedAmountText(text.trim()) : null;
+  if (grouped !== null) text = grouped;
   const match = typeof text === 'string' ? /^\s*\+?(\d+(\.\d*)?|\.\d+)/.exec(text) : null;
   const n = match ? Number(match[1]) : 0;
   return Number.isFinite(n) && n > 0 ? n : 0;

@@ -49,6 +49,43 @@ describe('NumberInput entry', () => {
     expect(field().props.value).toBe('12,5');
   });
 
+  it.each([
+    ['1.234,56', '1234.56'],
+    ['2.500,75', '2500.75'],
+    ['1.234.567,8', '1234567.8'],
+    ['12.500,', '12500.'],
+  ])('reads pasted %j the Turkish way as %j', (typed, reported) => {
+    const onChange = jest.fn();
+    renderWithStore(<Holder start="3" onChange={onChange} />);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), typed);
+    expect(onChange).toHaveBeenCalledWith(reported);
+  });
+
+  /** Types the keys one by one into what the field shows, as a keyboard does. */
+  function typeKeys(keys: string, start = '0') {
+    const onChange = jest.fn();
+    renderWithStore(<Holder start={start} onChange={onChange} />);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '');
+    for (const key of keys) fireEvent.changeText(field(), `${field().props.value === '0' ? '' : field().props.value}${key}`);
+    return onChange;
+  }
+
+  it.each([
+    // a "," after a typed "." makes that dot the thousands separator
+    ['1.234,56', '1234.56', '1234,56'],
+    ['2.500,75', '2500.75', '2500,75'],
+    // a point typed as "," stays the decimal point: a second "," is refused, as is a second "."
+    ['1,234,5', '1.2345', '1,2345'],
+    ['12.5,3', '12.53', '12,53'],
+    ['1.234.5', '1.2345', '1,2345'],
+  ])('typed key by key, %j reports %j and shows %j', (keys, reported, shown) => {
+    const onChange = typeKeys(keys);
+    expect(onChange).toHaveBeenLastCalledWith(reported);
+    expect(field().props.value).toBe(shown);
+  });
+
   it('cleared field reports the empty text and then shows "0"', () => {
     const onChange = jest.fn();
     renderWithStore(<Holder start="40" onChange={onChange} />);

@@ -39,10 +39,21 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
 
   const shown = amountDisplay(value, focused);
 
+  // Whether the point of `value` was typed as "." (it is shown as ","): a "," typed after it
+  // makes it a thousands dot. It belongs to the value it was noted for.
+  const dotPoint = useRef<{ value: string; dot: boolean }>({ value, dot: false });
+
   const onChangeText = (text: string) => {
-    const accepted = acceptAmountEdit(text);
-    if (accepted === null) redraw();
-    else onChangeValue(accepted);
+    const typedAsDot = dotPoint.current.value === value && dotPoint.current.dot;
+    const accepted = acceptAmountEdit(text, typedAsDot);
+    if (accepted === null) {
+      redraw();
+      return;
+    }
+    // the field never shows a ".", so one in the text was typed now; a point shown as "," keeps its note
+    const dot = accepted.includes('.') && (text.includes('.') || (typedAsDot && value.includes('.')));
+    dotPoint.current = { value: accepted, dot };
+    onChangeValue(accepted);
   };
 
   const onFocus = () => {

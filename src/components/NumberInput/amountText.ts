@@ -1,4 +1,4 @@
-import { moneyFormat } from '../../theme/money';
+import { groupedAmountText, moneyFormat } from '../../theme/money';
 
 const AMOUNT = /^\d*\.?\d*$/;
 
@@ -7,8 +7,15 @@ const AMOUNT = /^\d*\.?\d*$/;
  * accepted only as digits with at most one "." (a lone or edge separator and
  * the empty text included). Returns the amount text to report, or null when
  * the edit is refused.
+ *
+ * A "," after thousands dots reads the Turkish way: "1.234,56" (pasted) gives
+ * "1234.56". While focused the field shows its point as ",", so when the point
+ * was typed as a "." (`pointTypedAsDot`), the first "," of the text is that dot:
+ * "1.234" shown as "1,234" and a "," typed after it give "1234.".
  */
-export function acceptAmountEdit(text: string): string | null {
+export function acceptAmountEdit(text: string, pointTypedAsDot = false): string | null {
+  const grouped = groupedAmountText(text) ?? (pointTypedAsDot ? groupedAmountText(text.replace(',', '.')) : null);
+  if (grouped !== null) return grouped;
   const next = text.replace(',', '.');
   return AMOUNT.test(next) ? next : null;
 }

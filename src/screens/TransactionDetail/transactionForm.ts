@@ -1,6 +1,6 @@
 /** The transaction editor's form and its rules, free of React so they can be checked on their own. */
 import { MAX_AMOUNT } from '../../database';
-import { moneyFormat } from '../../theme/money';
+import { moneyFormat, roundMoney } from '../../theme/money';
 
 export interface TransactionForm {
   id?: string;
@@ -90,9 +90,7 @@ export function roundedAmount(text: string): number {
   if (text.trim() === '') return 0;
   const n = Number(text);
   if (!Number.isFinite(n)) return NaN;
-  // Shifting through the exponent keeps 1.005 at 1.005 instead of 1.00499…
-  const shifted = Math.round(Number(`${Math.abs(n)}e2`));
-  return Math.sign(n) * Number(`${shifted}e-2`);
+  return roundMoney(n);
 }
 
 export type SaveCheck = { ok: true; values: TransactionValues } | { ok: false; message: string };
