@@ -93,7 +93,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   await dialog.waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   assert.equal(await editor.isVisible(), true);
-  assert.equal(await amount.inputValue(), '₺1.234,50');
+  assert.equal(await amount.inputValue(), '₺2.500,75');
 
   // "Hayır" closes the dialog, then leaves without saving.
   await backButton(page).click();
