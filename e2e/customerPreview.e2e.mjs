@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { addCustomer, backButton, fillAndKeep } from './ledgerSteps.mjs';
+import { addCustomer, addFromPreview, backButton, openPreview } from './ledgerSteps.mjs';
 
 export const name = 'customer preview: entries, totals, order, reminder, statement and deletion of one customer';
 
@@ -20,34 +20,6 @@ function pdfText(bytes) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-/** Opens a customer's preview from Home through the customer list. */
-async function openPreview({ page, waitForScreen }, fullName) {
-  await page.getByText('Cari Liste', { exact: true }).first().click();
-  const list = await waitForScreen('CustomerList');
-  await list.getByText(fullName, { exact: true }).click();
-  const preview = await waitForScreen('CustomerPreview');
-  await preview.getByText(fullName, { exact: true }).first().waitFor();
-  return preview;
-}
-
-/** Adds an entry from the preview's "Ekle" sheet; ends back on the preview. */
-async function addFromPreview({ page, waitForScreen, byLabel }, { debt = false, amount, explanation, customer }) {
-  const preview = page.locator('[data-testid="screen-CustomerPreview"]');
-  await preview.getByText('Ekle', { exact: true }).click();
-  const sheet = page.locator('[data-testid="bottom-sheet"]');
-  await sheet.getByText('Hareket Ekle', { exact: true }).waitFor();
-  await sheet.getByText(debt ? 'Borç Ekle' : 'Alacak Ekle', { exact: true }).click();
-  const editor = await waitForScreen('TransactionDetail');
-  // the customer comes preset
-  await editor.getByText(customer, { exact: true }).waitFor();
-  await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
-  await fillAndKeep(page, byLabel('Açıklama'), explanation);
-  await byLabel('Kaydet').click();
-  await page.getByText('Kaydetme Başarılı', { exact: true }).first().waitFor();
-  await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
-  await waitForScreen('CustomerPreview');
 }
 
 /** The three totals of the bar, once they have counted up. */

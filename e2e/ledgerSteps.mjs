@@ -66,6 +66,34 @@ export async function addTransaction({ page, waitForScreen, byLabel }, { custome
   await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
 }
 
+/** Opens a customer's preview from Home through the customer list. */
+export async function openPreview({ page, waitForScreen }, fullName) {
+  await page.getByText('Cari Liste', { exact: true }).first().click();
+  const list = await waitForScreen('CustomerList');
+  await list.getByText(fullName, { exact: true }).click();
+  const preview = await waitForScreen('CustomerPreview');
+  await preview.getByText(fullName, { exact: true }).first().waitFor();
+  return preview;
+}
+
+/** Adds an entry from the preview's "Ekle" sheet; ends back on the preview. */
+export async function addFromPreview({ page, waitForScreen, byLabel }, { debt = false, amount, explanation, customer }) {
+  const preview = page.locator('[data-testid="screen-CustomerPreview"]');
+  await preview.getByText('Ekle', { exact: true }).click();
+  const sheet = page.locator('[data-testid="bottom-sheet"]');
+  await sheet.getByText('Hareket Ekle', { exact: true }).waitFor();
+  await sheet.getByText(debt ? 'Borç Ekle' : 'Alacak Ekle', { exact: true }).click();
+  const editor = await waitForScreen('TransactionDetail');
+  // the customer comes preset
+  await editor.getByText(customer, { exact: true }).waitFor();
+  await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
+  await fillAndKeep(page, byLabel('Açıklama'), explanation);
+  await byLabel('Kaydet').click();
+  await page.getByText('Kaydetme Başarılı', { exact: true }).first().waitFor();
+  await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
+  await waitForScreen('CustomerPreview');
+}
+
 /** The four entries of two customers most journeys start from; ends on the unfiltered list. */
 export const FIXTURE = [
   { customer: 'Ayşe Yılmaz', amount: 1250.5, date: '2027-01-05T10:00', explanation: 'Kumaş faturası' },

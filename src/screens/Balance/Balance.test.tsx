@@ -130,9 +130,8 @@ describe('segments and balances', () => {
     expect(bar()).toHaveTextContent(/Bakiye :₺800,00 Alacak$/);
   });
 
-  it('orders by balance, largest first, and back by name', () => {
+  it('orders by balance, largest first, also before every balance was known, and back by name', () => {
     open();
-    wait(1000);
     fireEvent.press(screen.getByLabelText('Sırala'));
     fireEvent.press(screen.getByText('Bakiyeye göre azalan sırala'));
     wait(300);

@@ -199,13 +199,14 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   );
 
   const openOrderSheet = useCallback(() => {
-    if (isBusy()) return;
     BottomSheet.show({
       title: 'Sıralama Seçenekleri',
       source: ORDER_OPTIONS,
       value: orderRef.current,
       onSelect: (option) => {
         if (!option || option.id === orderRef.current) return;
+        // the amount order reads every balance: compute them now rather than wait for the job
+        if (option.id === 'amount-desc' && !allBalancesRef.current) refill();
         orderRef.current = option.id;
         setOrder(option.id);
         pageRef.current = 1;
@@ -213,7 +214,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
         requestLoad(false);
       },
     });
-  }, [requestLoad]);
+  }, [refill, requestLoad]);
 
   const onRefresh = useCallback(() => {
     if (refreshingRef.current || !allBalancesRef.current) return;
