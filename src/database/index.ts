@@ -7,6 +7,7 @@ export { DATABASE_FILE_PATH, replacePlatformLedgerFile, takeLedgerHere } from '.
 export type { ReplacePlatformLedgerFile } from './openLedgerContract';
 export { ledgerStatus, subscribeLedgerStatus, setLedgerStatus, type LedgerStatus } from './ledgerStatus';
 export { openDatabaseBytes } from './openDatabaseBytes';
+export { inspectLedgerFile, replaceLedgerFile } from './replaceLedgerFile';
 
 let opening: Promise<void> | null = null;
 

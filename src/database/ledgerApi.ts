@@ -28,6 +28,7 @@ export {
  * records with their own record dates inside one writeTransaction). Screens use the services.
  */
 export * as ledgerRepository from './repository';
+export type { LedgerFileCheck, LedgerSummary } from './inspectLedgerBytes';
 export { isLedgerFile, LEDGER_APPLICATION_ID, LEDGER_USER_VERSION, SCHEMA_VERSION } from './schema';
 export { guid } from './guid';
 export { foldText, turkishSortKey } from './fold';

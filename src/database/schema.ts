@@ -82,6 +82,20 @@ CREATE TRIGGER person_search_update AFTER UPDATE OF fullName_fold, company_fold 
 END;
 `;
 
+/** The columns of each record table, as a ledger of this layout holds them. */
+export const LEDGER_TABLES: Readonly<Record<string, readonly string[]>> = {
+  Category: ['seq', 'id', 'title'],
+  Group: ['seq', 'id', 'title', 'title_fold', 'title_sort'],
+  Person: [
+    'seq', 'id', 'fullName', 'company', 'phone1', 'phone2', 'address', 'note', 'groupId',
+    'fullName_fold', 'company_fold', 'phone1_fold', 'phone2_fold', 'address_fold', 'note_fold', 'fullName_sort',
+  ],
+  Transaction: [
+    'seq', 'id', 'personId', 'creditAmount', 'debtAmount', 'date', 'dueDate', 'explanation',
+    'explanation_fold', 'category', 'personName_fold', 'personCompany_fold',
+  ],
+};
+
 /** Application id and user version at their fixed offsets of a SQLite file header. */
 export function isLedgerFile(bytes: Uint8Array): boolean {
   if (bytes.length < 100) return false;

@@ -69,3 +69,36 @@ describe('web file area', () => {
     await expect(fileSystem.readAsBase64(at('yok'))).rejects.toThrow(/not found/);
   });
 });
+
+describe('moving and dating files', () => {
+  beforeEach(async () => {
+    await fileSystem.delete(root);
+  });
+
+  it('moves a file over another in one step and leaves no source behind', async () => {
+    await fileSystem.writeBytes(at('b', '2024-3-5-9-7-2.tmp'), bytesOf('yeni'), { modified: 1_000 });
+    await fileSystem.writeBytes(at('b', '2024-3-5-9-7-2'), bytesOf('eski'));
+    await fileSystem.move(at('b', '2024-3-5-9-7-2.tmp'), at('b', '2024-3-5-9-7-2'));
+    expect(await fileSystem.list(at('b'))).toEqual([
+      expect.objectContaining({ name: '2024-3-5-9-7-2', size: 4, modified: 1_000 }),
+    ]);
+    expect(text(await fileSystem.readBytes(at('b', '2024-3-5-9-7-2')))).toBe('yeni');
+  });
+
+  it('fails to move a missing file and changes nothing', async () => {
+    await fileSystem.writeBytes(at('b', 'kalan'), bytesOf('1'));
+    await expect(fileSystem.move(at('b', 'yok'), at('b', 'kalan'))).rejects.toThrow(/not found/);
+    expect(text(await fileSystem.readBytes(at('b', 'kalan')))).toBe('1');
+    await fileSystem.move(at('b', 'kalan'), at('b', 'kalan'));
+    expect(await fileSystem.exists(at('b', 'kalan'))).toBe(true);
+  });
+
+  it('dates a written file by the given time, or by now', async () => {
+    const before = Date.now();
+    await fileSystem.writeBytes(at('x'), bytesOf('1'), { modified: Date.UTC(2024, 2, 5, 9, 7, 2) });
+    await fileSystem.writeBytes(at('y'), bytesOf('2'));
+    const [x, y] = await fileSystem.list(root);
+    expect(x.modified).toBe(Date.UTC(2024, 2, 5, 9, 7, 2));
+    expect(y.modified).toBeGreaterThanOrEqual(before);
+  });
+});

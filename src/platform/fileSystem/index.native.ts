@@ -51,6 +51,11 @@ export const fileSystem: FileSystemFacility = {
     new File(from).copySync(new File(to), { overwrite: true });
   },
 
+  async move(from, to) {
+    ensureParent(to);
+    new File(from).moveSync(new File(to), { overwrite: true });
+  },
+
   async list(directory) {
     const dir = new Directory(directory);
     if (!dir.exists) return [];

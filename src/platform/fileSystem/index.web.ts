@@ -63,8 +63,8 @@ async function readFile(path: string): Promise<StoredFile> {
   return record;
 }
 
-async function writeFile(path: string, bytes: Uint8Array): Promise<void> {
-  const record: StoredFile = { path: normal(path), bytes: bytes.slice(), modified: Date.now() };
+async function writeFile(path: string, bytes: Uint8Array, modified = Date.now()): Promise<void> {
+  const record: StoredFile = { path: normal(path), bytes: bytes.slice(), modified };
   await run('readwrite', (s) => s.put(record));
 }
 
@@ -93,13 +93,37 @@ export const fileSystem: FileSystemFacility = {
     return writeFile(path, base64ToBytes(base64));
   },
 
-  writeBytes(path, bytes) {
-    return writeFile(path, bytes);
+  writeBytes(path, bytes, options) {
+    return writeFile(path, bytes, options?.modified);
   },
 
   async copy(from, to) {
     const source = await readFile(from);
     await writeFile(to, source.bytes);
+  },
+
+  async move(from, to) {
+    const source = normal(from);
+    const target = normal(to);
+    if (source === target) {
+      await readFile(from);
+      return;
+    }
+    // the read, the put and the delete share one transaction: a move is whole or not at all
+    let missing = false;
+    await run('readwrite', (s) => {
+      const read = s.get(source);
+      read.onsuccess = () => {
+        const record = read.result as StoredFile | undefined;
+        if (!record) {
+          missing = true;
+          return;
+        }
+        s.put({ ...record, path: target });
+        s.delete(source);
+      };
+    });
+    if (missing) throw new Error(`File not found: ${from}`);
   },
 
   async list(directory) {

@@ -10,6 +10,11 @@ export interface FileEntry {
   modified: number | null;
 }
 
+export interface WriteOptions {
+  /** Modification time to give the file, milliseconds since the epoch. */
+  modified?: number;
+}
+
 /**
  * The app's files on the device. Paths are the facility's own texts: build them with `join`
  * from `documentsDirectory`, never by hand. Every call rejects on failure; callers decide
@@ -25,10 +30,19 @@ export interface FileSystemFacility {
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes (replacing) a file, creating its folder when missing. */
   writeBase64(path: string, base64: string): Promise<void>;
-  /** Writes (replacing) a file, creating its folder when missing. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes (replacing) a file, creating its folder when missing. `modified` sets the file's
+   * modification time where the platform lets an app set it (web); elsewhere it is the time
+   * of writing.
+   */
+  writeBytes(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void>;
   /** Copies a file, replacing the target. */
   copy(from: string, to: string): Promise<void>;
+  /**
+   * Moves a file, replacing the target, in one step: afterwards the target holds either its old
+   * content or the whole moved file, never part of it. Rejects for a missing source.
+   */
+  move(from: string, to: string): Promise<void>;
   /** The files and folders directly inside a folder; empty when the folder is missing. */
   list(directory: string): Promise<FileEntry[]>;
   /** Deletes a file or a folder with its content; a missing path is no error. */
