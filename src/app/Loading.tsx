@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { runDailyBackup } from '../backup/autoBackup';
 import { Button } from '../components/Button/Button';
 import { LoadingImage } from '../components/LoadingImage/LoadingImage';
 import { openLedger, seedLedger } from '../database';
@@ -33,6 +34,8 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     } catch {
       // a seeding step that fails is skipped; routing happens in every case
     }
+    // the day's copy is taken in the background, after the checks
+    void runDailyBackup();
     const firstLogin = await getData(StorageKeys.firstLoginDate);
     navigation.replace(firstLogin ? 'Home' : 'Intro');
   }, [navigation]);

@@ -13,6 +13,8 @@ export const StorageKeys = {
   transactionVote: 'transaction-vote',
   backupVote: 'backup-vote',
   advertCloseDate: 'advert-close-date',
+  /** Names of the daily backup copies the app took itself, oldest first (a JSON list). */
+  autoBackups: 'auto-backups',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -30,4 +30,15 @@ export const storagePermission: StoragePermissionFacility = {
       return false;
     }
   },
+
+  async isGranted() {
+    if (Platform.OS !== 'android') return true;
+    if (Number(Platform.Version) >= SCOPED_STORAGE_API_LEVEL) return true;
+    const { WRITE_EXTERNAL_STORAGE: write, READ_EXTERNAL_STORAGE: read } = PermissionsAndroid.PERMISSIONS;
+    try {
+      return (await PermissionsAndroid.check(write)) && (await PermissionsAndroid.check(read));
+    } catch {
+      return false;
+    }
+  },
 };

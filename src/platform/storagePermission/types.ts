@@ -4,4 +4,6 @@ export interface StoragePermissionFacility {
    * where the system requires it. Resolves true when both are granted.
    */
   ensureGranted(): Promise<boolean>;
+  /** Whether both are granted already, without asking the user. */
+  isGranted(): Promise<boolean>;
 }
