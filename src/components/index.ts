@@ -1,4 +1,8 @@
 /** The index of UI elements: screens take every shared piece of the kit from here by name. */
+export { BackupEmptyList } from './BackupEmptyList/BackupEmptyList';
+export { BackupItem } from './BackupItem/BackupItem';
+export { BackupLoading } from './BackupLoading/BackupLoading';
+export { chooseBackupFile, downloadBackupFile, uploadBackupToDevice } from './backupFileActions';
 export { BottomSheet } from './BottomSheet/BottomSheet';
 export type { SheetOption, SheetRequest } from './BottomSheet/BottomSheet';
 export { Button } from './Button/Button';
