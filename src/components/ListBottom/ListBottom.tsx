@@ -2,6 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize, moneyFormat, usePalette } from '../../theme';
+import { balanceSide } from './balanceSide';
+
+export { balanceSide };
 
 export interface ListBottomProps {
   /** Number of records the list's whole result holds. */
@@ -12,15 +15,6 @@ export interface ListBottomProps {
   debt?: number;
   /** A spinner stands in place of the balance while set. */
   loading?: boolean;
-}
-
-/** Balance word of a credit and debt total, compared to the cent so that float noise shows no side. */
-export function balanceSide(credit: number, debt: number): 'Alacak' | 'Borç' | '' {
-  const c = Math.round(credit * 100);
-  const d = Math.round(debt * 100);
-  if (c > d) return 'Alacak';
-  if (d > c) return 'Borç';
-  return '';
 }
 
 /** The bar under a ledger list: the balance of the whole result, and a sheet with its totals. */

@@ -27,7 +27,6 @@ import { once } from '../CustomerList/once';
 import { sortOptions } from '../TransactionList/sortOptions';
 import { AccountHeader, InfoCard } from './AccountHeader';
 import {
-  applyCustomerTransSort,
   customerInfoRows,
   customerTotals,
   readCustomerAccount,
@@ -36,6 +35,7 @@ import {
   type CustomerAccount,
   type InfoRow,
 } from './customerAccount';
+import { applyCustomerTransSort } from './customerTransSort';
 import { TotalsBar } from './TotalsBar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
-import { balanceSide } from '../../components/ListBottom/ListBottom';
+import { balanceSide } from '../../components/ListBottom/balanceSide';
 import { findPerson, findTransactions, type Person, type Transaction } from '../../database';
-import { setCustomerTransSort, store } from '../../store';
-import { setData, StorageKeys } from '../../storage';
 import { moneyFormat } from '../../theme/money';
 
 /** The fields the orders of a customer's transactions read. */
@@ -95,19 +93,7 @@ export function readCustomerAccount(id: string): CustomerAccount | undefined {
   return { person, transactions: findTransactions([id]) };
 }
 
-/** Makes the key the order of every customer's transactions and keeps it for the next start. */
-export function applyCustomerTransSort(key: string): void {
-  // the order applies at once; a failed write only loses it at the next start
-  void setData(StorageKeys.customerTransSort, key);
-  store.dispatch(setCustomerTransSort(key));
-}
-
 /** The reminder a customer is sent about its balance, dated `now`. */
 export function reminderText(fullName: string, balance: number, now: Date): string {
   return `Sayın ${fullName.trim()}, ${dayjs(now).format('DD.MM.YYYY')} itibarıyla cari hesap bakiyeniz: ${moneyFormat(Math.abs(balance))}.`;
-}
-
-/** The number a reminder goes to: the first phone that holds one. */
-export function reminderPhone(person: Pick<Person, 'phone1' | 'phone2'>): string {
-  return [person.phone1, person.phone2].find((p) => /\d/.test(p ?? '')) ?? '';
 }
