@@ -53,7 +53,7 @@ export async function bench(): Promise<void> {
       ['side "Borç", first page', () => readBalanceRows('', -1, 'name', BALANCE_PAGE_SIZE, full).filteredCount],
       ['amount order, first page', () => readBalanceRows('', 0, 'amount-desc', BALANCE_PAGE_SIZE, full).rows.length],
       ['search "yılmaz", side "Alacak"', () => readBalanceRows('yılmaz', 1, 'name', BALANCE_PAGE_SIZE, full).filteredCount],
-      ['ledger totals (count, credit, debt)', () => readLedgerTotals().totalCount],
+      ['ledger totals (credit, debt)', () => Math.round(readLedgerTotals().credit)],
       ['refill of every balance (on each return)', () => {
         const cache: BalanceCache = new Map();
         refillBalances(cache);

@@ -161,6 +161,26 @@ describe('segments and balances', () => {
     expect(names()).toEqual(['Burak']);
   });
 
+  it('searches 700 ms after the last keystroke, within the chosen side, under the new-customer row', () => {
+    open();
+    wait(1000);
+    fireEvent.press(screen.getByText('Borç'));
+    wait(100);
+    const box = screen.getByPlaceholderText('İsim, firma, telefon, adres, grup arayın...');
+    fireEvent.changeText(box, 'bur');
+    wait(690);
+    expect(names()).toEqual(['Ayşe']);
+    wait(110);
+    expect(names()).toEqual([]);
+    expect(screen.getByText('Liste Boş')).toBeTruthy();
+    expect(screen.getByText('Yeni Cari Ekle')).toBeTruthy();
+    fireEvent.changeText(box, 'ayş');
+    wait(800);
+    expect(names()).toEqual(['Ayşe']);
+    fireEvent.press(bar());
+    expect(screen.getByText('Toplamda 1 kayıt listelenmektedir')).toBeTruthy();
+  });
+
   it('deletes the selected customers with their entries and reads the ledger totals after', () => {
     const view = open();
     wait(1000);

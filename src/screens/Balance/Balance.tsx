@@ -52,7 +52,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const [order, setOrder] = useState<BalanceOrder>('name');
   const [rows, setRows] = useState<BalanceRow[]>([]);
   const [filteredCount, setFilteredCount] = useState(0);
-  const [totals, setTotals] = useState<LedgerTotals>({ totalCount: 0, credit: 0, debt: 0 });
+  const [totals, setTotals] = useState<LedgerTotals>({ credit: 0, debt: 0 });
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);

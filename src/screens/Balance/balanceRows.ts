@@ -2,7 +2,6 @@ import {
   balanceOfPerson,
   balances,
   filterPersons,
-  listAllPersons,
   listAllTransactions,
   type Person,
 } from '../../database';
@@ -84,13 +83,12 @@ export function refillBalances(cache: BalanceCache): void {
 }
 
 export interface LedgerTotals {
-  totalCount: number;
   credit: number;
   debt: number;
 }
 
-/** The number of customers and the credit and debt sums over every transaction of the ledger. */
+/** The credit and debt sums over every transaction of the ledger (one pass). */
 export function readLedgerTotals(): LedgerTotals {
   const all = listAllTransactions();
-  return { totalCount: listAllPersons().length, credit: all.sum('creditAmount'), debt: all.sum('debtAmount') };
+  return { credit: all.sum('creditAmount'), debt: all.sum('debtAmount') };
 }
