@@ -145,6 +145,34 @@ export async function run(ctx) {
   assert.equal(await byLabel('Bitiş').getAttribute('aria-valuetext'), '31.12.2027');
   await shot('report-year');
 
+  // A press still lands on its slice once the chart has scrolled with the list.
+  // (a shorter window, so that the list can scroll well past the chart's top)
+  await page.setViewportSize({ width: 390, height: 640 });
+  const unscrolled = (await byTestId('report-chart').boundingBox()).y;
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 100);
+  await page.waitForFunction(
+    (top) => document.querySelector('[data-testid="report-chart"]').getBoundingClientRect().top < top - 80,
+    unscrolled,
+  );
+  await pressSlice(page, [1000, 525, 300, 150, 100, 80], 1);
+  for (const text of ['Nakit', '%24,36', '₺525,00']) await centre.getByText(text, { exact: true }).waitFor();
+  await shot('report-scrolled');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // An entry at the period's first instant counts in the report; the list of its type takes
+  // dates strictly after that instant, as the filter screen shows them, so it lists nothing.
+  await backButton(page).click();
+  await waitForScreen('Home');
+  await addTransaction(ctx, { customer: CUSTOMER, category: 'Devir', amount: 10, date: '2027-03-01T00:00' });
+  report = await openReport(page, waitForScreen);
+  await cardShows(page, 'Devir', ['Devir (1)', '₺10,00']);
+  await card(page, 'Devir').click();
+  const devir = await waitForScreen('TransactionList');
+  await devir.getByText('Liste Boş', { exact: true }).waitFor();
+  await backButton(page).click();
+  await waitForScreen('Report');
+
   // The same report in the dark palette after a restart.
   await page.evaluate(() => localStorage.setItem('theme', 'dark'));
   await page.reload();

@@ -175,6 +175,12 @@ describe('Report screen', () => {
     wait(50);
     answer('Bugün');
     wait(100);
+    // the period already chosen, or a dismissed sheet, changes nothing
+    answer('Bugün');
+    fireEvent.press(screen.getByLabelText('Dönem Seçimi'));
+    act(() => show.mock.calls[show.mock.calls.length - 1][0].onSelect?.(undefined));
+    wait(100);
+    expect(screen.getByLabelText('Dönem Seçimi').props.accessibilityValue).toEqual({ text: 'Bugün' });
     show.mockRestore();
     const ranges = compute.mock.calls.slice(1).map(([from, to]) => [from.getTime(), to.getTime()]);
     expect(ranges).toEqual([[new Date(2027, 2, 15).getTime(), new Date(2027, 2, 16).getTime() - 1]]);
