@@ -10,7 +10,8 @@ function Column({ title, value, color, word, testID }: { title: string; value: n
       <Text style={[styles.title, { color }]}>{title}</Text>
       <View style={styles.amountLine}>
         <CountUp testID={testID} value={value} format="currency" frameCount={30} duration={1000} textStyle={[styles.amount, { color }]} />
-        {word ? <Text style={[styles.word, { color }]}>{word}</Text> : null}
+        {/* the word's line is kept when empty so the bar does not change height */}
+        {word !== undefined ? <Text style={[styles.word, { color }]}>{word || ' '}</Text> : null}
       </View>
     </View>
   );
