@@ -23,6 +23,8 @@ export interface SqlDriver {
    * commit (phones, Node) leave it out: their commits are durable when they return.
    */
   whenDurable?(): Promise<void>;
+  /** True while every commit made so far is in lasting storage (drivers with `whenDurable`). */
+  isDurable?(): boolean;
   close(): void;
 }
 

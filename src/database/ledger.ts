@@ -50,6 +50,16 @@ export function whenLedgerDurable(): Promise<void> {
   return current?.whenDurable?.() ?? Promise.resolve();
 }
 
+/**
+ * Runs `then` once every commit so far is durable: right away when they are (phones, Node, a
+ * web ledger with nothing left to write), else when the web build's writes have gone through.
+ */
+export function afterLedgerDurable(then: () => void): void {
+  const driver = current;
+  if (!driver?.whenDurable || driver.isDurable?.()) then();
+  else void driver.whenDurable().then(then);
+}
+
 /** The bytes of the ledger file, for backups. */
 export function exportLedgerBytes(): Uint8Array {
   return ledgerDriver().exportBytes();

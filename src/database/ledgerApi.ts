@@ -16,6 +16,7 @@ export type {
 } from './records';
 export { cleanSum, Results, type CompareOp, type Condition } from './results';
 export {
+  afterLedgerDurable,
   closeLedger,
   exportLedgerBytes,
   initLedger,

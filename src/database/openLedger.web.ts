@@ -57,6 +57,7 @@ const CLAIM_FLAG = 'zelvora-ledger-claim';
 /** The open ledger's writer: journal records in order, one IndexedDB write at a time. */
 type Session = {
   whenDurable(): Promise<void>;
+  isDurable(): boolean;
   hasUnsaved(): boolean;
   /** Stops every later write of this session; settles when its write in flight has ended. */
   retire(): Promise<void>;
@@ -196,6 +197,7 @@ function startSession(
       if (seq <= writtenSeq || retired) return Promise.resolve();
       return new Promise<void>((resolve) => waiters.push({ seq, resolve }));
     },
+    isDurable: () => retired || nextSeq - 1 <= writtenSeq,
     hasUnsaved: () => !retired && (pending.length > 0 || failures > 0),
     retire: async () => {
       retired = true;
@@ -418,6 +420,7 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   driver = {
     ...sqlJs,
     whenDurable: () => own.whenDurable(),
+    isDurable: () => own.isDurable(),
     // the journal records need no file: saves still waiting finish after the close
     close: () => {
       driver = null;

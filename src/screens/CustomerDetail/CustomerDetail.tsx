@@ -5,7 +5,7 @@ import { BackHandler, KeyboardAvoidingView, Platform, Pressable, ScrollView, Sty
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
 import { Button, ConfirmDialog, Dropdown, HeaderIconButton, Input, TextArea } from '../../components';
-import { createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
+import { afterLedgerDurable, createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
 import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/urlOpener';
 import { usePalette } from '../../theme/usePalette';
@@ -94,11 +94,14 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
       showMessage({ message: `${word} Başarısız`, type: 'danger' });
       return;
     }
-    showMessage({ message: `${word} Başarılı`, type: 'success' });
-    closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY);
-    setTimeout(() => {
-      rateUs('person');
-    }, RATE_DELAY);
+    // told once the record is in lasting storage (at once on phones)
+    afterLedgerDurable(() => {
+      showMessage({ message: `${word} Başarılı`, type: 'success' });
+      closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY);
+      setTimeout(() => {
+        rateUs('person');
+      }, RATE_DELAY);
+    });
   }, [id, navigation]);
 
   const leave = useCallback(() => {

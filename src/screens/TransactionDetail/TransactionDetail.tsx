@@ -6,7 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps, SelectedPerson } from '../../app/routes';
 import { registerUnsavedCheck } from '../../app/unsavedChanges';
 import { Button, ConfirmDialog, CreditDebtSwitch, DateTimePicker, Dropdown, NumberInput, TextArea } from '../../components';
-import { createTransaction, findTransaction, listCategory, updateTransaction } from '../../database';
+import { afterLedgerDurable, createTransaction, findTransaction, listCategory, updateTransaction } from '../../database';
 import { appUpdate } from '../../platform/appUpdate';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
@@ -84,13 +84,17 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
       showMessage({ message: isUpdate ? 'Güncelleme Başarısız' : 'Kaydetme Başarısız', type: 'danger' });
       return;
     }
-    showMessage({ message: isUpdate ? 'Güncelleme Başarılı' : 'Kaydetme Başarılı', type: 'success' });
-    // with entries to lose, ask the browser to keep the data (asked once; phones keep it anyway)
-    void appUpdate.requestPersistentStorage();
-    setTimeout(close, CLOSE_DELAY_MS);
-    setTimeout(() => {
-      rateUs('transaction').catch(() => undefined);
-    }, RATE_DELAY_MS);
+    // success is told once the entry is in lasting storage (at once on phones; on the web a
+    // save that fails keeps the editor open under the failure notice until it goes through)
+    afterLedgerDurable(() => {
+      showMessage({ message: isUpdate ? 'Güncelleme Başarılı' : 'Kaydetme Başarılı', type: 'success' });
+      // with entries to lose, ask the browser to keep the data (asked once; phones keep it anyway)
+      void appUpdate.requestPersistentStorage();
+      setTimeout(close, CLOSE_DELAY_MS);
+      setTimeout(() => {
+        rateUs('transaction').catch(() => undefined);
+      }, RATE_DELAY_MS);
+    });
   }, [close]);
 
   const backAction = useCallback(() => {
