@@ -42,7 +42,16 @@ export async function addCustomer({ page, waitForScreen, byLabel }, { fullName, 
  * in "Hareket Türü" (the editor's "Nakit" when none is given), the amount, the date (a local
  * "YYYY-MM-DDTHH:mm") and the explanation. Ends back on Home.
  */
-export async function addTransaction({ page, waitForScreen, byLabel }, { customer, debt = false, amount, date, explanation = '', category }) {
+export async function addTransaction(ctx, entry) {
+  const { page, waitForScreen, byLabel } = ctx;
+  await fillTransaction(ctx, entry);
+  await byLabel('Kaydet').click();
+  await waitForScreen('Home');
+  await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
+}
+
+/** The editor opened from Home's "Hareket Ekle" and filled in, not saved yet. */
+export async function fillTransaction({ page, waitForScreen, byLabel }, { customer, debt = false, amount, date, explanation = '', category }) {
   await page.getByText('Hareket Ekle', { exact: true }).first().click();
   const editor = await waitForScreen('TransactionDetail');
   if (debt) await editor.getByText('Borç', { exact: true }).click();
@@ -61,9 +70,6 @@ export async function addTransaction({ page, waitForScreen, byLabel }, { custome
   await page.locator('[data-testid="date-input"]:visible').fill(date);
   await page.getByText('Tamam', { exact: true }).last().click();
   if (explanation) await fillAndKeep(page, byLabel('Açıklama'), explanation);
-  await byLabel('Kaydet').click();
-  await waitForScreen('Home');
-  await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
 }
 
 /** Opens a customer's preview from Home through the customer list. */

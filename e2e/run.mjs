@@ -137,7 +137,8 @@ async function runJourney(browser, file, url, dist) {
     page = await context.newPage();
     await withTimeout(
       mod.run({ page, url, dist, shot, seed, waitForScreen, byLabel, byTestId, newContext, allowConsoleError, takeErrors, browser }),
-      JOURNEY_TIMEOUT,
+      // a journey that restarts the browser many times names a longer limit of its own
+      Math.max(JOURNEY_TIMEOUT, Number(mod.timeout) || 0),
       `Journey "${displayName}"`,
     );
     if (errors.length) throw Object.assign(new Error(`errors in the page:\n    ${errors.join('\n    ')}`), { pageErrors: true });

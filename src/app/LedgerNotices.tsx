@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
 import { Button } from '../components/Button/Button';
@@ -13,24 +13,30 @@ import { usePalette } from '../theme/usePalette';
 export function LedgerNotices() {
   const colors = usePalette();
   const status = useSyncExternalStore(subscribeLedgerStatus, ledgerStatus);
-  const failingShown = useRef(false);
 
+  // shown and hidden as the status changes, not after a redraw: a save that goes through
+  // hides the notice before the editor tells its success
   useEffect(() => {
-    if (status.saveFailing && !failingShown.current) {
-      failingShown.current = true;
-      showMessage({
-        message: 'Değişiklikler kaydedilemedi',
-        description: 'Tarayıcı depolamasına yazılamıyor; kaydetme yeniden deneniyor. Sayfayı kapatmayın.',
-        type: 'danger',
-        autoHide: false,
-        hideOnPress: false,
-      });
-    } else if (!status.saveFailing && failingShown.current) {
-      failingShown.current = false;
-      hideMessage();
-      showMessage({ message: 'Değişiklikler kaydedildi', type: 'success' });
-    }
-  }, [status.saveFailing]);
+    let shown = false;
+    const follow = () => {
+      const failing = ledgerStatus().saveFailing;
+      if (failing && !shown) {
+        shown = true;
+        showMessage({
+          message: 'Değişiklikler kaydedilemedi',
+          description: 'Tarayıcı depolamasına yazılamıyor; kaydetme yeniden deneniyor. Sayfayı kapatmayın.',
+          type: 'danger',
+          autoHide: false,
+          hideOnPress: false,
+        });
+      } else if (!failing && shown) {
+        shown = false;
+        hideMessage();
+      }
+    };
+    follow();
+    return subscribeLedgerStatus(follow);
+  }, []);
 
   useEffect(() => {
     if (!status.journalSetAside) return;

@@ -122,6 +122,12 @@ function startSession(
       pump();
     }, wait);
   };
+  // the failure notice goes before the saves it held up are told as done
+  const recovered = () => {
+    if (failures === 0) return;
+    failures = 0;
+    setLedgerStatus({ saveFailing: false });
+  };
   const wantsCompaction = () => count >= COMPACT_RECORDS || bytes >= COMPACT_BYTES;
 
   const work = async () => {
@@ -137,6 +143,7 @@ function startSession(
           pending.splice(0, batch.length);
           writtenSeq = batch[batch.length - 1].seq;
           count += batch.length;
+          recovered();
           settle();
           if (wantsCompaction()) scheduleCompaction();
         } else if (compactWanted) {
@@ -158,10 +165,7 @@ function startSession(
         failed();
         return;
       }
-      if (failures > 0) {
-        failures = 0;
-        setLedgerStatus({ saveFailing: false });
-      }
+      recovered();
     }
   };
   const pump = () => {

@@ -1,0 +1,14 @@
+// Writes a ledger file of the benchmark's kind: tsx bench/makeLedgerFile.ts <file> [entries] [customers]
+// (the browser benchmark and journeys load it into the web build's storage).
+import { writeFileSync } from 'node:fs';
+import { buildLedgerBytes } from './ledgerFixture';
+
+const [file, entries = '100000', customers = '5000'] = process.argv.slice(2);
+if (!file) {
+  console.error('usage: tsx bench/makeLedgerFile.ts <file> [entries] [customers]');
+  process.exit(1);
+}
+const started = Date.now();
+const { bytes } = buildLedgerBytes(Number(entries), Number(customers), 50);
+writeFileSync(file, bytes);
+console.log(`${file}: ${entries} entries, ${customers} customers, ${(bytes.length / 1e6).toFixed(1)} MB in ${Date.now() - started} ms`);

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { ledgerFile, storeLedgerFile } from './bigLedger.mjs';
+import { fillTransaction } from './ledgerSteps.mjs';
+
+export const name = 'ledger faults: failing storage writes show and are kept; a damaged ledger stops at a notice, untouched';
+
+const FAILING = 'Değişiklikler kaydedilemedi';
+
+/** Makes every IndexedDB write of the page fail (as a full disk does) while window.__failWrites is true. */
+function failingWrites() {
+  const real = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...args) {
+    if (window.__failWrites && args[1] === 'readwrite') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return real.apply(this, args);
+  };
+}
+
+const sha = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+export async function run(ctx) {
+  const { page, url, seed, waitForScreen, byLabel, shot, newContext } = ctx;
+  await page.addInitScript(failingWrites);
+  await seed({ 'first-login-date': '03.03.2027 02:05' });
+  await page.goto(url);
+  await waitForScreen('Home');
+
+  await page.evaluate(() => (window.__failWrites = true));
+  await fillTransaction(ctx, { customer: 'Genel Cari', amount: 42, date: '2027-02-03T10:00', explanation: 'Disk dolu iken' });
+  await byLabel('Kaydet').click();
+  await page.getByText(FAILING, { exact: true }).waitFor();
+  await shot('save-failing');
+  // no success is claimed while the entry is not stored; the editor stays
+  assert.equal(await page.getByText('Kaydetme Başarılı', { exact: true }).count(), 0);
+  assert.ok(await page.locator('[data-testid="screen-TransactionDetail"]').isVisible());
+
+  await page.evaluate(() => (window.__failWrites = false));
+  await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor({ timeout: 10_000 });
+  await waitForScreen('Home');
+  assert.equal(await page.getByText(FAILING, { exact: true }).count(), 0, 'the failure notice is gone');
+  await page.reload();
+  await waitForScreen('Home');
+  await page.getByText('Disk dolu iken').first().waitFor();
+  assert.equal(await page.getByText('Disk dolu iken').count(), 1, 'stored once');
+
+  // a ledger with damaged pages: the notice, and the stored bytes stay as they were
+  const damaged = Buffer.from(readFileSync(ledgerFile(1000)));
+  damaged.fill(0xa5, 4096 * 3, 4096 * 5);
+  const tab = await (await newContext()).newPage();
+  await seed({ 'first-login-date': '03.03.2027 02:05' }, tab);
+  const file = `${ledgerFile(1000)}.damaged`;
+  (await import('node:fs')).writeFileSync(file, damaged);
+  await storeLedgerFile(tab, url, file);
+  await tab.goto(url);
+  await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
+  await shot('ledger-unreadable', tab);
+  assert.equal(await tab.locator('[data-testid="screen-Home"]').count(), 0, 'no empty Home in its place');
+  await tab.getByText('Tekrar Dene', { exact: true }).click();
+  await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
+  const kept = await tab.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('zelvora', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('files', 'readonly').objectStore('files');
+          const keys = store.getAllKeys();
+          const value = store.get('ledger.db');
+          value.onsuccess = () => resolve({ keys: keys.result, bytes: Array.from(value.result) });
+        };
+      }),
+  );
+  assert.deepEqual(kept.keys, ['ledger.db'], 'nothing written beside it');
+  assert.equal(sha(Buffer.from(kept.bytes)), sha(damaged), 'the original bytes untouched');
+}
