@@ -8,13 +8,16 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CACHE = join(ROOT, 'e2e', 'artifacts', 'ledgers');
 
-/** Path of a ledger file with `entries` entries (and one customer per 20 of them), made on first use. */
-export function ledgerFile(entries, customers = Math.max(10, Math.round(entries / 20))) {
-  const file = join(CACHE, `ledger-${entries}-${customers}.db`);
+/**
+ * Path of a ledger file with `entries` entries (one customer per 20 of them unless told), and
+ * one more customer named `extra` when given; made on first use.
+ */
+export function ledgerFile(entries, customers = Math.max(10, Math.round(entries / 20)), extra = '') {
+  const file = join(CACHE, `ledger-${entries}-${customers}${extra ? `-${extra.replace(/[^a-zA-Z0-9]+/g, '_')}` : ''}.db`);
   if (!existsSync(file)) {
     mkdirSync(CACHE, { recursive: true });
     const tmp = `${file}.${process.pid}.tmp`;
-    execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'bench', 'makeLedgerFile.ts'), tmp, String(entries), String(customers)], {
+    execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'bench', 'makeLedgerFile.ts'), tmp, String(entries), String(customers), ...(extra ? [extra] : [])], {
       cwd: ROOT,
       stdio: 'ignore',
     });

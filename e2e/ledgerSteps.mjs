@@ -51,12 +51,14 @@ export async function addTransaction(ctx, entry) {
 }
 
 /** The editor opened from Home's "Hareket Ekle" and filled in, not saved yet. */
-export async function fillTransaction({ page, waitForScreen, byLabel }, { customer, debt = false, amount, date, explanation = '', category }) {
+export async function fillTransaction({ page, waitForScreen, byLabel }, { customer, search = false, debt = false, amount, date, explanation = '', category }) {
   await page.getByText('Hareket Ekle', { exact: true }).first().click();
   const editor = await waitForScreen('TransactionDetail');
   if (debt) await editor.getByText('Borç', { exact: true }).click();
   await byLabel('Cari').click();
   const chooser = await waitForScreen('SelectCustomer');
+  // in a long customer list the chooser's search finds the customer
+  if (search) await chooser.getByPlaceholder('İsim, firma, telefon, adres, grup arayın...').fill(customer);
   await chooser.getByText(customer, { exact: true }).click();
   await editor.getByText(customer, { exact: true }).waitFor();
   if (category) {
