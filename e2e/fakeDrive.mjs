@@ -10,7 +10,9 @@
 // Its control endpoints (POST /__fake/expire etc., below) drive it from another process.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const APPDATA = 'appDataFolder';
@@ -129,8 +131,8 @@ export function createFakeDrive() {
     return files;
   };
 
-  const addFile = (token, { name, bytes, parents = [APPDATA], createdTime = new Date().toISOString(), mimeType = 'application/octet-stream' }) => {
-    const file = { id: newId(), name, parents, bytes: Buffer.from(bytes), createdTime, mimeType };
+  const addFile = (token, { id = newId(), name, bytes, parents = [APPDATA], createdTime = new Date().toISOString(), mimeType = 'application/octet-stream' }) => {
+    const file = { id, name, parents, bytes: Buffer.from(bytes), createdTime, mimeType };
     driveOf(token).set(file.id, file);
     return file;
   };
@@ -365,4 +367,28 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const stop = () => drive.close().then(() => process.exit(0));
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+}
+
+const PORT_FILE = 'e2e-fake-drive.port';
+
+/**
+ * The fake Drive for a journey run, started before the web export is built: its address goes to
+ * the build as EXPO_PUBLIC_GOOGLE_DRIVE_API_URL (journey builds sign in with an injected account,
+ * EXPO_PUBLIC_GOOGLE_TEST_SIGNIN=1). It takes the port recorded in the export at `dist` when it
+ * can, so that export stays usable (`reusable`); `record(folder)` writes the port into a new export.
+ */
+export async function startFakeDrive(dist) {
+  const drive = createFakeDrive();
+  let recorded = 0;
+  try {
+    recorded = Number(readFileSync(join(dist, PORT_FILE), 'utf8')) || 0;
+  } catch {
+    // no export yet
+  }
+  let reusable = false;
+  if (recorded) reusable = await drive.listen(recorded).then(() => true, () => false);
+  if (!drive.url) await drive.listen(0);
+  process.env.EXPO_PUBLIC_GOOGLE_DRIVE_API_URL = drive.url;
+  process.env.EXPO_PUBLIC_GOOGLE_TEST_SIGNIN = '1';
+  return { drive, reusable, record: (folder) => writeFileSync(join(folder, PORT_FILE), new URL(drive.url).port) };
 }

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb, publishBuild, removeStaleBuilds } from '../scripts/buildWeb.mjs';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/findChromium.mjs';
 import { createStaticServer, listenLoopback } from '../scripts/staticServer.mjs';
+import { startFakeDrive } from './fakeDrive.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = join(HERE, 'artifacts');
@@ -40,6 +41,9 @@ function clockStart(value) {
   }
   return start;
 }
+
+/** The fake Google Drive of this run (e2e/fakeDrive.mjs), handed to every journey. */
+let drive;
 
 /** Console noise that is not a fault of the app. */
 function ignoredConsoleError(msg) {
@@ -136,7 +140,7 @@ async function runJourney(browser, file, url, dist) {
     const context = await newContext();
     page = await context.newPage();
     await withTimeout(
-      mod.run({ page, url, dist, shot, seed, waitForScreen, byLabel, byTestId, newContext, allowConsoleError, takeErrors, browser }),
+      mod.run({ page, url, dist, shot, seed, waitForScreen, byLabel, byTestId, newContext, allowConsoleError, takeErrors, browser, drive }),
       // a journey that restarts the browser many times names a longer limit of its own
       Math.max(JOURNEY_TIMEOUT, Number(mod.timeout) || 0),
       `Journey "${displayName}"`,
@@ -181,7 +185,9 @@ async function main() {
   // A fresh build is served from a folder of this run, so journeys of a parallel run never see
   // their export replaced; at the end it becomes the export that E2E_REUSE_BUILD=1 reuses.
   removeStaleBuilds(DIST);
-  const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(DIST, 'index.html'));
+  const fakeDrive = await startFakeDrive(DIST);
+  drive = fakeDrive.drive;
+  const reuse = process.env.E2E_REUSE_BUILD === '1' && fakeDrive.reusable && existsSync(join(DIST, 'index.html'));
   const served = reuse ? DIST : `${DIST}.run-${process.pid}`;
   if (reuse) {
     console.log(`Reusing the web export in ${DIST}`);
@@ -189,6 +195,7 @@ async function main() {
     console.log('Building the web export …');
     try {
       const ms = buildWeb(served, { quiet: true });
+      fakeDrive.record(served);
       console.log(`Built in ${(ms / 1000).toFixed(1)} s.`);
     } catch (e) {
       console.error(e.message);
@@ -222,6 +229,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => undefined);
     server.close();
+    await drive.close();
     if (!reuse) publishBuild(served, DIST);
   }
 

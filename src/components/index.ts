@@ -33,3 +33,4 @@ export { ListBottom } from './ListBottom/ListBottom';
 export { VerdanixModal } from './VerdanixModal/VerdanixModal';
 export { selectionHeaderOptions } from './selectionHeaderOptions';
 export { showDeletionResult } from './showDeletionResult';
+export { BackupAccountCard } from './BackupAccountCard/BackupAccountCard';

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 import type { UrlOpenerFacility } from './types';
-import { dialUrl, mapSearchHosts, mapSearchUrl } from './urls';
+import { dialUrl, icloudSettingsUrl, mapSearchHosts, mapSearchUrl } from './urls';
 
 function open(url: string | undefined) {
   if (!url) return;
@@ -22,5 +22,9 @@ export const urlOpener: UrlOpenerFacility = {
     const hosts = mapSearchHosts();
     if (Platform.OS === 'ios') open(mapSearchUrl(hosts.ios, 'address', address));
     else if (Platform.OS === 'android') open(mapSearchUrl(hosts.android, 'query', address));
+  },
+  openIcloudSettings() {
+    // the settings page's address is not public and may go away: the app's own settings then
+    Linking.openURL(icloudSettingsUrl()).catch(() => Linking.openSettings().catch(() => undefined));
   },
 };

@@ -67,4 +67,7 @@ export const urlOpener: UrlOpenerFacility = {
       // pop-up refused
     }
   },
+  openIcloudSettings() {
+    // browsers have no iCloud settings; the iCloud screen never offers it there
+  },
 };

@@ -7,4 +7,6 @@ export interface UrlOpenerFacility {
   dial(phone: string): Promise<boolean>;
   /** Opens a map search for the address; an empty text does nothing. */
   searchMap(address: string): void;
+  /** Opens the system settings at the iCloud account page, else the app's own settings page. */
+  openIcloudSettings(): void;
 }

@@ -20,3 +20,8 @@ export function mapSearchUrl(host: string, key: 'query' | 'address', address: st
   if (!address) return undefined;
   return `${host.replace(/\/+$/, '')}/maps/search/?api=1&${key}=${encodeURIComponent(address)}`;
 }
+
+/** The system settings' iCloud account page (a setting). */
+export function icloudSettingsUrl(): string {
+  return process.env.EXPO_PUBLIC_ICLOUD_SETTINGS_URL || 'App-prefs:root=CASTLE';
+}
