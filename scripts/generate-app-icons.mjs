@@ -5,6 +5,7 @@
  *   public/icons/icon-192.png, icon-512.png  (rounded tile, transparent corners)
  *   public/icons/icon-maskable-512.png       (full bleed; the mark inside the 80 % safe circle)
  *   public/favicon.png                        (48 px)
+ *   src/assets/images/app-logo.png            (the About screen's logo, as icon-512)
  *
  *   node scripts/generate-app-icons.mjs
  */
@@ -39,6 +40,7 @@ const targets = [
   { file: join(PUBLIC, 'icons', 'icon-512.png'), size: 512, rounded: true, scale: 1 },
   { file: join(PUBLIC, 'icons', 'icon-maskable-512.png'), size: 512, rounded: false, scale: 0.8 },
   { file: join(PUBLIC, 'favicon.png'), size: 48, rounded: true, scale: 1.15 },
+  { file: join(ROOT, 'src', 'assets', 'images', 'app-logo.png'), size: 512, rounded: true, scale: 1 },
 ];
 
 mkdirSync(join(PUBLIC, 'icons'), { recursive: true });

@@ -17,6 +17,7 @@ import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
 import { headerBackOptions } from './headerBack';
 import { useLockCovering } from './lockCover';
+import { useFollowSystemTheme } from './useFollowSystemTheme';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
 import { routeTable } from './screens';
@@ -62,6 +63,7 @@ export function Navigation() {
   const [lock, setLock] = useState<StoredLock | undefined>();
   const lockShown = useRef(false);
   const lockCovering = useLockCovering();
+  useFollowSystemTheme();
   const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
   const colors = usePalette();
   const insets = useSafeAreaInsets();

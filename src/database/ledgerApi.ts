@@ -41,4 +41,5 @@ export { balanceOfPerson, balances } from './balanceService';
 export { totalsByCategory, type CategoryTotals } from './reportService';
 export { isEmpty, isStrAvailable, slice, sum } from './helpers';
 export { seedLedger } from './seedLedger';
+export { deleteAllRecords } from './deleteAllRecords';
 

@@ -13,14 +13,14 @@ describe('VersionNumber', () => {
   it('long press toggles the build number; a tap hides it', () => {
     renderWithStore(<VersionNumber />);
     expect(text()).toBe('2.4.1');
-    fireEvent(line(), 'longPress');
+    fireEvent(screen.getByTestId('version-number'), 'longPress');
     expect(text()).toBe('2.4.1 - 87');
-    fireEvent(line(), 'longPress');
+    fireEvent(screen.getByTestId('version-number'), 'longPress');
     expect(text()).toBe('2.4.1');
-    fireEvent(line(), 'longPress');
-    fireEvent.press(line());
+    fireEvent(screen.getByTestId('version-number'), 'longPress');
+    fireEvent.press(screen.getByTestId('version-number'));
     expect(text()).toBe('2.4.1');
-    fireEvent.press(line());
+    fireEvent.press(screen.getByTestId('version-number'));
     expect(text()).toBe('2.4.1');
   });
 });

@@ -1,3 +1,42 @@
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { VersionNumber } from '../../components';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { makerInfo } from './makerInfo';
 
-export const About = PlaceholderScreen;
+const logo = require('../../assets/images/app-logo.png');
+
+/** The app's name, version and maker. */
+export function About() {
+  const colors = usePalette();
+  const line = { color: colors.title };
+  return (
+    <View testID="screen-About" style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvora logosu" />
+        <Text style={[styles.name, line]} accessibilityRole="header">
+          Zelvora
+        </Text>
+        <VersionNumber />
+        <Text style={[styles.maker, line]}>{makerInfo.name}</Text>
+        <Text style={[styles.notice, line]}>{makerInfo.rightsNotice}</Text>
+        <Text style={[styles.privacy, { color: colors.text }]}>Verileriniz yalnızca bu cihazda saklanır.</Text>
+        {!!makerInfo.contact && (
+          <Text selectable style={[styles.notice, line]}>
+            {`İletişim: ${makerInfo.contact}`}
+          </Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { height: 100, width: 100, marginBottom: 12 },
+  name: { fontFamily: FontFamily.bold, fontSize: FontSize.h2, marginBottom: 4 },
+  maker: { fontFamily: FontFamily.semibold, fontSize: FontSize.h4, marginTop: 16, textAlign: 'center' },
+  notice: { fontFamily: FontFamily.medium, fontSize: FontSize.text, marginTop: 4, textAlign: 'center' },
+  privacy: { fontFamily: FontFamily.medium, fontSize: FontSize.text, marginTop: 20, textAlign: 'center' },
+});

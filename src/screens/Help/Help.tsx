@@ -1,3 +1,48 @@
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
 
-export const Help = PlaceholderScreen;
+/** The usage hints, the first one being how a record is deleted. */
+export const HELP_HINTS = [
+  'Herhangi bir kaydı silmek için üzerine basılı tutulması yeterlidir.',
+  'Listeleri yenilemek için listeyi aşağı doğru çekmeniz yeterlidir.',
+  'Hareket listesindeki "Sırala" ile hareketleri tarihe, kayıt tarihine, alacağa ya da borca göre sıralayabilirsiniz.',
+  'Hareket listesindeki "Filtrele" ile hareketleri cariye, gruba, türe, tutara ve tarihe göre süzebilirsiniz.',
+  'Verilerinizi kaybetmemek için "İşlemler" ekranından düzenli olarak yedek alın.',
+  'Pin i unuttuğunuzda Pin Girişi ekranındaki "Pin i Unuttum" ile belirlediğiniz soruyu yanıtlayarak kilidi kaldırabilirsiniz.',
+];
+
+const MARK = 200;
+/** About the height of the header above the screen: the mark's top sits near a third of the window. */
+const HEADER = 56;
+
+/** Usage hints over a faint question mark. */
+export function Help() {
+  const colors = usePalette();
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="screen-Help" style={[styles.page, { backgroundColor: colors.background }]}>
+      <View pointerEvents="none" style={[styles.mark, { top: Math.round(height / 3) - HEADER }]}>
+        <MaterialCommunityIcons name="help" size={MARK} color={colors.opaque} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {HELP_HINTS.map((hint) => (
+          <View key={hint} style={styles.row}>
+            <MaterialCommunityIcons name="arrow-right" size={FontSize.h4} color={colors.title} style={styles.arrow} />
+            <Text style={[styles.hint, { color: colors.text }]}>{hint}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  mark: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  content: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  arrow: { marginTop: 2, marginRight: 8 },
+  hint: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title, lineHeight: 21 },
+});

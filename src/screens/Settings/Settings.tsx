@@ -1,3 +1,183 @@
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Appearance, ScrollView, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import type { ScreenProps } from '../../app/routes';
+import { schemePalette } from '../../app/useFollowSystemTheme';
+import { InitGoogleDrive } from '../../backup/googleDrive';
+import { BottomSheet, ConfirmDialog, PanelTitle, VersionNumber } from '../../components';
+import { deleteAllRecords, whenLedgerDurable } from '../../database';
+import { appRestart } from '../../platform/appRestart';
+import { getData, removeData, setData, StorageKeys } from '../../storage';
+import { readStoredLock } from '../../app/startupSettings';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setTheme } from '../../store/otherSlice';
+import { usePalette } from '../../theme/usePalette';
+import { once } from '../CustomerList/once';
+import { PinOverlay } from '../PinScreen/PinOverlay';
+import { scanTouch } from '../TouchScreen/scanTouch';
+import { BackupTile } from './BackupTile';
+import { changeLockType, LOCK_TYPE_NAMES, shownLockType, type LockType } from './changeLockType';
+import { leftBackupTile } from './leftBackupTile';
+import { OtherButton } from './OtherButton';
 
-export const Settings = PlaceholderScreen;
+/** The lock type to show: "pin" only while a PIN is stored. */
+async function initUnlockTypeView(): Promise<LockType | string> {
+  const { unlockType, pinValue } = await readStoredLock();
+  return shownLockType(unlockType, pinValue);
+}
+
+/** Pause between the reset's success message and the restart. */
+export const RESTART_MS = 1000;
+
+const THEME_OPTIONS = [
+  { id: 'light', title: 'Açık Tema' },
+  { id: 'dark', title: 'Koyu Tema' },
+  { id: '', title: 'Sistem Teması' },
+];
+
+const themeName = (choice: string) => THEME_OPTIONS.find((o) => o.id === choice)?.title ?? 'Sistem Teması';
+
+const RESET_MESSAGE =
+  'Uygulamadaki tüm verileriniz silinecektir. Bu işlem geri alınamaz. Devam etmek istediğinize emin misiniz?' +
+  '\n\nBu işlemden sonra uygulama otomatik yeniden başlatılacaktır';
+
+/** Wipes the ledger; the success is told only once the deletion is in lasting storage. */
+async function removeAllData() {
+  if (!deleteAllRecords()) {
+    showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
+    return;
+  }
+  // the web ledger saves after the commit: a reload before that would bring the records back
+  await whenLedgerDurable();
+  showMessage({ message: 'Tüm verileriniz başarıyla silindi', type: 'success' });
+  setTimeout(() => appRestart.restart(), RESTART_MS);
+}
+
+/**
+ * The Google account is taken up again each time the settings open. The cloud backups fill
+ * in `InitGoogleDrive`; nothing here depends on its outcome.
+ */
+function initGoogleDrive() {
+  void InitGoogleDrive().catch(() => undefined);
+}
+
+/** The housekeeping hub: backups, data reset, lock type, PIN change, theme, help and about. */
+export function Settings({ navigation }: ScreenProps<'Settings'>) {
+  const colors = usePalette();
+  const dispatch = useAppDispatch();
+  const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
+  const [lockType, setLockType] = useState<LockType | string>('none');
+  const [themeChoice, setThemeChoice] = useState('');
+
+  // each opening: the theme choice, the lock type shown, the Google account
+  useEffect(() => {
+    let live = true;
+    getData(StorageKeys.theme).then((stored) => live && setThemeChoice(stored ?? ''));
+    initUnlockTypeView().then((type) => live && setLockType(type));
+    initGoogleDrive();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setUnlockTypeValue = (type: LockType) => {
+    if (type === 'none') void removeData(StorageKeys.unlockType);
+    else void setData(StorageKeys.unlockType, type);
+    setLockType(type);
+  };
+
+  const onSelectUnlockType = (target: LockType) =>
+    changeLockType(target, {
+      readLock: readStoredLock,
+      askPin: (done) => PinOverlay.show({ canClose: true, callback: done }),
+      scan: scanTouch,
+      sensorUsable: isTouchAvailable,
+      warn: (text) => showMessage({ message: text, type: 'warning' }),
+      setType: setUnlockTypeValue,
+    });
+
+  const onPressUnlockType = () => {
+    const ids: LockType[] = isTouchAvailable ? ['pin', 'touch', 'none'] : ['pin', 'none'];
+    BottomSheet.show({
+      title: 'Kilit Ekranı Seçimi',
+      source: ids.map((id) => ({ id, title: LOCK_TYPE_NAMES[id] })),
+      value: lockType,
+      onSelect: (option) => option && void onSelectUnlockType(option.id as LockType),
+    });
+  };
+
+  const onPressUpdatePin = () =>
+    PinOverlay.show({
+      isUpdate: true,
+      canClose: true,
+      callback: (result) => result && setLockType(result),
+    });
+
+  const onPressTheme = () =>
+    BottomSheet.show({
+      title: 'Tema Seçimi',
+      source: THEME_OPTIONS,
+      value: themeChoice,
+      onSelect: (option) => {
+        if (!option) return;
+        const id = String(option.id);
+        dispatch(setTheme(id || schemePalette(Appearance.getColorScheme())));
+        void setData(StorageKeys.theme, id);
+        setThemeChoice(id);
+      },
+    });
+
+  const onPressRemoveAllDatas = () =>
+    ConfirmDialog.showYesNoDialog({
+      title: 'Dikkat!',
+      message: RESET_MESSAGE,
+      onSubmit: once(() => void removeAllData()),
+    });
+
+  return (
+    <View testID="screen-Settings" style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <PanelTitle text="Yedekleme ve Geri Yükleme İşlemleri" />
+        <View style={styles.tiles}>
+          <BackupTile
+            icon={leftBackupTile.icon}
+            iconColor={leftBackupTile.iconColor}
+            label={leftBackupTile.label}
+            onPress={() => navigation.navigate(leftBackupTile.route)}
+          />
+          <BackupTile
+            icon="google-drive"
+            iconColor="#1FA463"
+            label="Google Drive"
+            onPress={() => navigation.navigate('BackupGoogleDrive')}
+          />
+        </View>
+        <PanelTitle text="Diğer İşlemler" />
+        <OtherButton icon="database-remove" title="Verileri Sıfırla" onPress={onPressRemoveAllDatas} />
+        <OtherButton
+          icon="lock-pattern"
+          title="Giriş Kodu"
+          subTitle={LOCK_TYPE_NAMES[lockType as LockType] ?? LOCK_TYPE_NAMES.none}
+          onPress={onPressUnlockType}
+        />
+        {lockType === 'pin' && <OtherButton icon="lastpass" title="Pin Güncelle" onPress={onPressUpdatePin} />}
+        <OtherButton icon="theme-light-dark" title="Görünüm Modu" subTitle={themeName(themeChoice)} onPress={onPressTheme} />
+      </ScrollView>
+      <View style={styles.fixed}>
+        <OtherButton icon="lifebuoy" title="Yardım" onPress={() => navigation.navigate('Help')} />
+        <OtherButton icon="information-variant" title="Hakkımızda" onPress={() => navigation.navigate('About')} />
+        <View style={styles.version}>
+          <VersionNumber />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 14, paddingBottom: 16 },
+  tiles: { flexDirection: 'row', marginHorizontal: -6 },
+  fixed: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 10 },
+  version: { marginTop: 8 },
+});
