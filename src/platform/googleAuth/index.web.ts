@@ -5,8 +5,13 @@ import { injectedAccount, testSignInEnabled } from './testAccount';
 import type { GoogleAuthConfig, GoogleAuthFacility, GoogleUser } from './types';
 
 // The sign-in pop-up comes back to the app's own address; there it hands the answer to the
-// window that opened it and closes.
-maybeCompleteAuthSession();
+// window that opened it and closes. It reads localStorage, which a browser may refuse: the
+// app must still start then, signed out.
+try {
+  maybeCompleteAuthSession();
+} catch {
+  // no storage, no sign-in pop-up to finish
+}
 
 const discovery = { authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth' };
 
