@@ -38,7 +38,8 @@ function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRe
   return openDb().then(
     (db) =>
       new Promise<T | undefined>((resolve, reject) => {
-        const tx = db.transaction(STORE, mode);
+        // a write is reported done only once it is on disk: backups live here
+        const tx = db.transaction(STORE, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined);
         const request = work(tx.objectStore(STORE));
         tx.oncomplete = () => resolve(request ? request.result : undefined);
         tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
