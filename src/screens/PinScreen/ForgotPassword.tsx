@@ -108,7 +108,7 @@ export function ForgotPassword({ mode, canClose, onClose, onDone }: ForgotPasswo
 
   const setupMode = mode === 'setup';
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <MaterialCommunityIcons name="shield-lock" size={64} color={LOCK_TEXT} style={styles.icon} />
         <Text style={[lockStyles.prompt, styles.heading]}>
