@@ -3,7 +3,7 @@
 
 export const SEARCH = 'Kişi, firma veya açıklama arayın...';
 
-/** The back arrow of the shown screen (the navigation library labels it "Geri, back"). */
+/** The back arrow of the shown screen ("Geri"). */
 export function backButton(page) {
   return page.locator('[aria-label^="Geri"]:visible').first();
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { finishWebExport } from '../scripts/webAppShell.mjs';
 import { createStaticServer, listenLoopback } from '../scripts/staticServer.mjs';
-import { addCustomer, addTransaction, fillAndKeep } from './ledgerSteps.mjs';
+import { addCustomer, addTransaction, backButton, fillAndKeep } from './ledgerSteps.mjs';
 
 export const name = 'web app: installable, opens offline, updates without losing work, desktop column';
 
@@ -123,6 +123,10 @@ export async function run(ctx) {
     await dialog.getByText('Değişiklik Mevcut!').waitFor();
     await dialog.getByText('Yenile', { exact: true }).click();
     await app.waitForFunction(() => globalThis.__zelvoraBuildMark === 'second');
+    // a reload keeps the screen: a fresh editor above Home, which holds the saved entry
+    await waitForScreen('TransactionDetail', { target: app });
+    assert.doesNotMatch(await byLabel('Tutar', app).inputValue(), /250/, 'the dropped amount is gone');
+    await backButton(app).click();
     await waitForScreen('Home', { target: app });
     await app.getByText('Güncelleme öncesi').first().waitFor();
   } finally {

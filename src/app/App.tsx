@@ -18,6 +18,7 @@ import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/fonts';
 import { LedgerNotices } from './LedgerNotices';
+import { watchLeavingPage } from './leavePageWarning';
 import { Navigation } from './Navigation';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -35,6 +36,8 @@ export default function App() {
     const environment = appInfo.environment();
     if (environment !== 'development') errorReports.start(configuredDsn(), environment);
   }, []);
+
+  useEffect(() => watchLeavingPage(), []);
 
   if (!fontsLoaded && !fontError) return null;
 

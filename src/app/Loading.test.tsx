@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { openLedger, seedLedger } from '../database';
 import { setSettingsBackend, type KeyValueBackend } from '../storage/settingsStore';
 import { store } from '../store/store';
+import { takeHeldTarget } from './linking';
 import { Loading } from './Loading';
 import type { ScreenProps } from './routes';
 
@@ -25,6 +26,8 @@ function backend(firstLogin: string | undefined, failing: boolean): KeyValueBack
     multiRemove: none,
   };
 }
+
+const holdNothing = () => void takeHeldTarget();
 
 describe('Loading', () => {
   it.each<{ case: string; firstLogin?: string; failingStore?: boolean; ledger?: 'seed throws'; route: 'Home' | 'Intro' }>([
@@ -52,6 +55,25 @@ describe('Loading', () => {
     expect(replace.mock.calls).toEqual([[route]]);
     expect(dayjs.locale()).toBe('tr');
     expect(jest.mocked(seedLedger).mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    ['a finished intro opens the address above Home', '03.03.2027 02:05', 'Home', { name: 'TransactionList' }],
+    ['a first start shows the intro and drops the address', undefined, 'Intro', null],
+  ])('opened at a deeper web address: %s', async (_case, firstLogin, route, held) => {
+    setSettingsBackend(backend(firstLogin, false));
+    jest.mocked(openLedger).mockImplementation(() => Promise.resolve());
+    holdNothing();
+    const replace = jest.fn();
+    const navigation = { replace } as unknown as ScreenProps<'Loading'>['navigation'];
+    render(
+      <Provider store={store}>
+        <Loading navigation={navigation} route={{ key: 'Loading', name: 'Loading', params: { next: '/TransactionList' } }} />
+      </Provider>,
+    );
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(replace.mock.calls).toEqual([[route]]);
+    expect(takeHeldTarget()).toEqual(held);
   });
 
   it('stops at a notice when the ledger cannot be opened, and opens it on a retry', async () => {

@@ -10,13 +10,14 @@ import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { FontFamily, FontSize } from '../theme/fonts';
 import { usePalette, useThemeName } from '../theme/usePalette';
+import { holdTarget, targetFromAddress } from './linking';
 import type { ScreenProps } from './routes';
 
 /**
  * First route: Turkish dates, the ledger opened and seeded, then Intro or Home. A ledger that
  * cannot be opened stops here with a notice: the app never shows an empty ledger in its place.
  */
-export function Loading({ navigation }: ScreenProps<'Loading'>) {
+export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
   const colors = usePalette();
   const themeName = useThemeName();
   const started = useRef(false);
@@ -37,8 +38,15 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     // the day's copy is taken in the background, after the checks
     void runDailyBackup();
     const firstLogin = await getData(StorageKeys.firstLoginDate);
-    navigation.replace(firstLogin ? 'Home' : 'Intro');
-  }, [navigation]);
+    if (!firstLogin) {
+      navigation.replace('Intro');
+      return;
+    }
+    // opened at a deeper web address: that screen opens above Home once Home is in place
+    const next = route.params?.next;
+    holdTarget(next ? targetFromAddress(next) : null);
+    navigation.replace('Home');
+  }, [navigation, route.params?.next]);
 
   useEffect(() => {
     if (started.current) return;

@@ -1,4 +1,13 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type InitialState,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, StatusBar, StyleSheet, View } from 'react-native';
@@ -15,8 +24,10 @@ import type { Palette } from '../theme/colors';
 import { COLUMN_MAX_WIDTH, useDesktopColumn } from '../theme/desktopColumn';
 import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
+import { addressesInHistory, openedAddress } from './browserAddress';
 import { headerBackOptions } from './headerBack';
 import { useLockCovering } from './lockCover';
+import { linking, takeHeldTarget } from './linking';
 import { useFollowSystemTheme } from './useFollowSystemTheme';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
@@ -33,6 +44,16 @@ const galleryEnabled = process.env.EXPO_PUBLIC_UI_GALLERY === '1';
 const galleryRoute = 'UiGallery' as keyof RootStackParamList;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in gallery builds
 const galleryScreen = galleryEnabled ? require('../components/UiGallery/UiGallery').UiGallery : null;
+
+/** The web edition's screens are entries of the browser's history (gallery builds aside). */
+const withAddresses = addressesInHistory && !galleryEnabled;
+
+/** Loading first, holding the address the page was opened at, which it restores after routing. */
+function startState(): InitialState | undefined {
+  if (!withAddresses) return undefined;
+  const address = openedAddress();
+  return { routes: [{ name: 'Loading', params: address && address !== '/' ? { next: address } : undefined }] };
+}
 
 function navigationTheme(colors: Palette): Theme {
   const base = colors.theme === 'dark' ? DarkTheme : DefaultTheme;
@@ -104,7 +125,19 @@ export function Navigation() {
   const decision = lock ? decideLock(lock.unlockType, lock.pinValue, sensor) : 'pending';
   const gateDecided = decision !== 'pending' && (decision !== 'touch' || isTouchAvailable);
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => setCurrentRoot(topRoute(state)), []);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [initialState] = useState(startState);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const top = topRoute(state);
+      setCurrentRoot(top);
+      if (top !== 'Home') return;
+      const target = takeHeldTarget();
+      // after this change is in the browser's history, so Back from the target leads to Home
+      if (target) setTimeout(() => navigationRef.dispatch(StackActions.push(target.name, target.params)), 0);
+    },
+    [navigationRef],
+  );
   const theme = useMemo(() => navigationTheme(colors), [colors]);
 
   if (!unlockTypeLoaded) return null;
@@ -115,7 +148,14 @@ export function Navigation() {
       <StatusBar barStyle="light-content" backgroundColor={colors.secondary} />
       {bands && <View testID="safe-area-top" style={{ height: insets.top, backgroundColor: colors.secondary }} />}
       <View style={styles.fill} {...hiddenFromUser(lockCovering || !gateDecided)}>
-        <NavigationContainer theme={theme} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={withAddresses ? linking : undefined}
+          initialState={initialState}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
           <Stack.Navigator
             initialRouteName={galleryEnabled ? galleryRoute : 'Loading'}
             screenOptions={({ navigation }) => ({

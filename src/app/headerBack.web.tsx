@@ -4,7 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 /**
  * The web header draws its own back arrow, which the navigation library announces as
- * "<title>, back"; ours reads "Geri" alone, as the phone headers do.
+ * "<title>, back"; ours reads "Geri" alone, as the phone headers do. Screens that drew another
+ * left button (a selection's cross) put the arrow back with these options.
  */
 export function headerBackOptions(goBack: () => void): Pick<NativeStackNavigationOptions, 'headerLeft'> {
   return {

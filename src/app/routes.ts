@@ -13,7 +13,8 @@ export interface GroupInfo {
 }
 
 export type RootStackParamList = {
-  Loading: undefined;
+  /** `next`: the web address the app was opened at, restored once the ledger is ready. */
+  Loading: { next?: string } | undefined;
   Intro: undefined;
   Home: undefined;
   TransactionDetail:
@@ -39,6 +40,32 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The web address of each route (the browser's history and reloads follow them); parameters go
+ * in the query. Home is the site's root.
+ */
+export const routePaths: Record<RouteName, string> = {
+  Loading: 'Loading',
+  Intro: 'Intro',
+  Home: '',
+  TransactionDetail: 'TransactionDetail',
+  TransactionList: 'TransactionList',
+  CustomerDetail: 'CustomerDetail',
+  CustomerPreview: 'CustomerPreview',
+  CustomerList: 'CustomerList',
+  Balance: 'Balance',
+  SelectCustomer: 'SelectCustomer',
+  Filter: 'Filter',
+  Settings: 'Settings',
+  About: 'About',
+  CustomerGroups: 'CustomerGroups',
+  Report: 'Report',
+  BackupGoogleDrive: 'BackupGoogleDrive',
+  BackupICloudDrive: 'BackupICloudDrive',
+  BackupPhone: 'BackupPhone',
+  Help: 'Help',
+};
 
 /** Titles fixed by the route table; other shown headers are titled by their screens. */
 export const fixedTitles: Partial<Record<RouteName, string>> = {

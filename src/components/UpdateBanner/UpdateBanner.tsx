@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { leavePageWithoutAsking } from '../../app/leavePageWarning';
 import { hasUnsavedChanges } from '../../app/unsavedChanges';
 import { whenLedgerDurable } from '../../database';
 import { appUpdate } from '../../platform/appUpdate';
@@ -16,6 +17,8 @@ import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
  */
 export function applyUpdate(): void {
   const go = () => {
+    // asked here already: the browser's own leave question would ask a second time
+    leavePageWithoutAsking();
     store.dispatch(setGlobalLoading(true));
     whenLedgerDurable()
       .catch(() => undefined)

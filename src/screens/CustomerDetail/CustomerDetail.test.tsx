@@ -1,16 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Button, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import { hasUnsavedChanges } from '../../app/unsavedChanges';
+import { BottomSheet, ConfirmDialog, PromptDialog } from '../../components';
 import { createGroup, createPerson, deleteGroups, deletePersons, findPerson, listAllPersons, type Person } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
 import { closeLedger, initLedger } from '../../database/ledger';
 import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/urlOpener';
 import { rateUs } from '../../utils/rateUs';
-import { renderScreen, wait } from '../CustomerList/renderScreen';
+import { store } from '../../store/store';
+import { wait } from '../CustomerList/renderScreen';
 import { CustomerDetail } from './CustomerDetail';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../CustomerList/renderScreen').navigationMock());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../utils/rateUs', () => ({ rateUs: jest.fn() }));
 
@@ -29,8 +37,54 @@ afterEach(() => {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const lastMessage = () => (showMessage as jest.Mock).mock.calls.at(-1)?.[0];
 
-function open(params?: object) {
-  return renderScreen(CustomerDetail, 'CustomerDetail', params);
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Start({ navigation }: ScreenProps<'Home'>) {
+  return (
+    <View testID="screen-Home">
+      <Button title="open" onPress={() => navigation.navigate('CustomerDetail', editorParams)} />
+    </View>
+  );
+}
+const Groups = () => <View testID="screen-CustomerGroups" />;
+let editorParams: RootStackParamList['CustomerDetail'];
+
+/** The editor opened from a start screen in a real stack, with the global dialogs beside it. */
+function open(params?: RootStackParamList['CustomerDetail']) {
+  editorParams = params;
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName="Home">
+            <Stack.Screen name="Home" component={Start} />
+            <Stack.Screen name="CustomerDetail" component={CustomerDetail} />
+            <Stack.Screen name="CustomerGroups" component={Groups} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ConfirmDialog />
+        <PromptDialog />
+        <BottomSheet />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByText('open'));
+  wait(50);
+  return {
+    ...utils,
+    title: () => (nav.getCurrentOptions() as { title?: string }).title,
+    option: (name: string) => (nav.getCurrentOptions() as Record<string, unknown>)[name],
+    /** The editor has closed and the start screen is shown alone. */
+    left: () => nav.getRootState()?.routes.length === 1 && screen.queryByTestId('screen-CustomerDetail') === null,
+    /** What the header arrow, Android's back button and the browser's Back do. */
+    back: () => act(() => nav.goBack()),
+    save: () => fireEvent.press(screen.getByLabelText('Kaydet')),
+  };
 }
 
 function stored(extra: Partial<Parameters<typeof createPerson>[0]> = {}): Person {
@@ -59,9 +113,9 @@ describe('adding a customer', () => {
       { id: expect.any(String), fullName: 'Mehmet Öz', company: '', phone1: '', phone2: '', address: '', note: '', group: null },
     ]);
     wait(499);
-    expect(view.navigation.goBack).not.toHaveBeenCalled();
+    expect(view.left()).toBe(false);
     wait(1);
-    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.left()).toBe(true);
     expect(rateUs).not.toHaveBeenCalled();
     wait(500);
     expect(rateUs).toHaveBeenCalledWith('person');
@@ -72,10 +126,10 @@ describe('adding a customer', () => {
     type('Ad Soyad', 'Mehmet Öz');
     fireEvent.press(screen.getByText('Bilgileri Kaydet'));
     fireEvent.press(screen.getByText('Bilgileri Kaydet'));
-    view.pressHeader('headerRight');
+    view.save();
     wait(1000);
     expect(listAllPersons().length).toBe(1);
-    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.left()).toBe(true);
     expect(rateUs).toHaveBeenCalledTimes(1);
   });
 
@@ -86,13 +140,13 @@ describe('adding a customer', () => {
     const view = open();
     type('Firma', 'Firma A.Ş.');
     type('Ad Soyad', name);
-    view.pressHeader('headerRight');
+    view.save();
     expect(listAllPersons().length).toBe(saves ? 1 : 0);
     if (!saves) {
       expect(lastMessage()).toEqual({ message: '"Ad Soyad" alanı zorunludur', type: 'warning' });
       // the refusal does not block a later save
       type('Ad Soyad', 'Mehmet');
-      view.pressHeader('headerRight');
+      view.save();
       expect(listAllPersons().length).toBe(1);
     }
   });
@@ -102,9 +156,9 @@ describe('adding a customer', () => {
     const view = open({ groupInfo: vip });
     expect(screen.getByText('VIP')).toBeTruthy();
     type('Ad Soyad', 'Mehmet');
-    view.pressHeader('headerLeft');
+    view.back();
     expect(screen.queryByText('Değişiklik Mevcut!')).toBeNull();
-    expect(view.navigation.goBack).toHaveBeenCalled();
+    expect(view.left()).toBe(true);
     expect(listAllPersons().length).toBe(0);
   });
 
@@ -145,11 +199,11 @@ describe('editing a customer', () => {
     const p = stored();
     const view = open({ id: p.id });
     type('Telefon 1', '(532)123 45 68');
-    view.pressHeader('headerLeft');
+    view.back();
     expect(screen.getByText('Değişiklik Mevcut!')).toBeTruthy();
     expect(screen.getByText('Yaptığınız değişiklikleri kaydetmek istiyor musunuz?')).toBeTruthy();
     fireEvent.press(screen.getByText('Hayır'));
-    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.left()).toBe(true);
     expect(findPerson(p.id)?.phone1).toBe('(532)123 45 67');
   });
 
@@ -157,20 +211,20 @@ describe('editing a customer', () => {
     const p = stored();
     const view = open({ id: p.id });
     type('Telefon 1', '(532)123 45 68');
-    view.pressHeader('headerLeft');
+    view.back();
     fireEvent.press(screen.getByText('Evet'));
     expect(findPerson(p.id)?.phone1).toBe('(532)123 45 68');
-    expect(view.navigation.goBack).not.toHaveBeenCalled();
+    expect(view.left()).toBe(false);
     wait(500);
-    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.left()).toBe(true);
   });
 
   it('leaves without asking when nothing changed', () => {
     const p = stored();
     const view = open({ id: p.id });
-    view.pressHeader('headerLeft');
+    view.back();
     expect(screen.queryByText('Değişiklik Mevcut!')).toBeNull();
-    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.left()).toBe(true);
   });
 
   it('reports a failed update for a customer deleted meanwhile and leaves without asking', () => {
@@ -181,10 +235,10 @@ describe('editing a customer', () => {
     fireEvent.press(screen.getByText('Bilgileri Güncelle'));
     expect(lastMessage()).toEqual({ message: 'Güncelleme Başarısız', type: 'danger' });
     wait(1000);
-    expect(view.navigation.goBack).not.toHaveBeenCalled();
-    view.pressHeader('headerLeft');
+    expect(view.left()).toBe(false);
+    view.back();
     expect(screen.queryByText('Değişiklik Mevcut!')).toBeNull();
-    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.left()).toBe(true);
   });
 
   it('clears a group deleted while the groups screen was open, keeping what was typed', () => {
@@ -192,9 +246,12 @@ describe('editing a customer', () => {
     const view = open({ id: p.id });
     type('Firma', 'Yeni Firma');
     fireEvent.press(screen.getByLabelText('Grupları Düzenle'));
-    expect(view.navigation.navigate).toHaveBeenCalledWith('CustomerGroups');
+    wait(50);
+    expect(nav.getCurrentRoute()?.name).toBe('CustomerGroups');
     deleteGroups([p.group!.id]);
-    view.focus();
+    view.back(); // the push removed nothing: back to the editor without a question
+    wait(50);
+    expect(screen.queryByText('Değişiklik Mevcut!')).toBeNull();
     expect(screen.getByText('Lütfen grup seçin')).toBeTruthy();
     expect(screen.getByDisplayValue('Yeni Firma')).toBeTruthy();
   });
@@ -203,30 +260,34 @@ describe('editing a customer', () => {
 describe('ways back', () => {
   it('offers no swipe back that would close the editor without its change question', () => {
     const view = open({ id: stored().id });
-    expect(view.navigation.options.gestureEnabled).toBe(false);
+    expect(view.option('gestureEnabled')).toBe(false);
   });
 });
 
-describe('Android back button', () => {
-  it('is the editor’s while it is shown, and asks like the back arrow', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const remove = jest.fn();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove };
-    });
+describe('unsaved changes outside the app', () => {
+  it.each([
+    ['a new customer with a typed name', undefined, true],
+    ['an edited customer that differs from the stored one', 'edit', true],
+    ['a new customer opened for a group, nothing typed', 'group', false],
+  ] as const)('%s: counted while the editor is open, until saved', (_case, kind, counted) => {
     const p = stored();
-    const view = open({ id: p.id });
-    expect(handlers).toHaveLength(1);
-    type('Adres', 'Üsküdar');
-    let handled: boolean | null | undefined;
-    act(() => {
-      handled = handlers[0]();
-    });
-    expect(handled).toBe(true);
-    expect(screen.getByText('Değişiklik Mevcut!')).toBeTruthy();
-    view.unmount();
-    expect(remove).toHaveBeenCalled();
+    const view = open(kind === 'edit' ? { id: p.id } : kind === 'group' ? { groupInfo: { id: 'g', title: 'VIP' } } : undefined);
+    expect(hasUnsavedChanges()).toBe(false);
+    if (kind !== 'group') type('Ad Soyad', 'Mehmet Öz');
+    expect(hasUnsavedChanges()).toBe(counted);
+    if (!counted) return;
+    view.save();
+    expect(hasUnsavedChanges()).toBe(false);
+    wait(600);
+    expect(view.left()).toBe(true);
+  });
+
+  it('an editor that is gone counts no more', () => {
+    const view = open();
+    type('Ad Soyad', 'Mehmet Öz');
+    view.back();
+    expect(view.left()).toBe(true);
+    expect(hasUnsavedChanges()).toBe(false);
   });
 });
 

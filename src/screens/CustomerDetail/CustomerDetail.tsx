@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
+import { registerUnsavedCheck } from '../../app/unsavedChanges';
 import { Button, ConfirmDialog, Dropdown, HeaderIconButton, Input, TextArea } from '../../components';
 import { afterLedgerDurable, createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
 import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/urlOpener';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
-import { emptyForm, formFromPerson, leaveAction, type CustomerForm } from './customerForm';
+import { emptyForm, formDiffers, formFromPerson, formsDiffer, leaveAction, type CustomerForm } from './customerForm';
 import { FieldAction } from './FieldAction';
 
 const CLOSE_DELAY = 500;
@@ -61,8 +61,26 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
   const saving = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const focusedBefore = useRef(false);
+  const [leaving, setLeaving] = useState(false);
+  const pendingAction = useRef<NavigationAction | null>(null);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  /** Closes the editor once; every way out goes through here. */
+  const close = useCallback(() => setLeaving(true), []);
+
+  // While the form holds what is not stored, a reload or an update of the web app asks first.
+  const groupInfo = route.params?.groupInfo;
+  useEffect(
+    () =>
+      registerUnsavedCheck(`CustomerDetail:${route.key}`, () => {
+        if (saving.current) return false;
+        if (!id) return formsDiffer(formRef.current, emptyForm(groupInfo));
+        const stored = findPerson(id);
+        return !!stored && formDiffers(formRef.current, stored);
+      }),
+    [route.key, id, groupInfo],
+  );
 
   const change = useCallback(<K extends keyof CustomerForm>(field: K, value: CustomerForm[K]) => {
     setForm((f) => ({ ...f, [field]: value }));
@@ -97,28 +115,49 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
     // told once the record is in lasting storage (at once on phones)
     afterLedgerDurable(() => {
       showMessage({ message: `${word} Başarılı`, type: 'success' });
-      closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY);
+      closeTimer.current = setTimeout(close, CLOSE_DELAY);
       setTimeout(() => {
         rateUs('person');
       }, RATE_DELAY);
     });
-  }, [id, navigation]);
+  }, [id, close]);
 
   const leave = useCallback(() => {
+    // Saved already: the editor is about to close by itself.
+    if (saving.current) {
+      close();
+      return;
+    }
     const stored = id ? findPerson(id) : null;
     if (leaveAction(editing, stored, formRef.current) === 'leave') {
-      navigation.goBack();
+      close();
       return;
     }
     ConfirmDialog.showYesNoDialog({
       title: 'Değişiklik Mevcut!',
       message: 'Yaptığınız değişiklikleri kaydetmek istiyor musunuz?',
       cancelText: 'Hayır',
-      onCancel: () => navigation.goBack(),
+      onCancel: close,
       submitText: 'Evet',
       onSubmit: save,
     });
-  }, [editing, id, navigation, save]);
+  }, [close, editing, id, save]);
+
+  // Every way back (header arrow, Android's back button, the browser's Back) is held here and
+  // runs the leave check; the editor's own pushes (groups screen) remove nothing and pass.
+  usePreventRemove(!leaving, ({ data }) => {
+    pendingAction.current = data.action;
+    leave();
+  });
+
+  // Runs after the hold above is lifted, so the removal goes through.
+  useEffect(() => {
+    if (!leaving) return;
+    const action = pendingAction.current;
+    pendingAction.current = null;
+    if (action) navigation.dispatch(action);
+    else if (navigation.canGoBack()) navigation.goBack();
+  }, [leaving, navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -131,29 +170,17 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
         }
       }
       focusedBefore.current = true;
-      // Android's back button is the editor's only while the editor is shown.
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => sub.remove();
-    }, [leave]),
+    }, []),
   );
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: editing ? 'Cari Detay' : 'Yeni Cari Ekle',
-      headerBackVisible: false,
       // the iOS swipe back would close the editor past the change question of the arrow
       gestureEnabled: false,
-      headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={10} onPress={leave} style={styles.back}>
-          <MaterialCommunityIcons name={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'} size={26} color="#FFF" />
-        </Pressable>
-      ),
       headerRight: () => <HeaderIconButton icon="check" label="Kaydet" onPress={save} />,
     });
-  }, [editing, leave, navigation, save]);
+  }, [editing, navigation, save]);
 
   return (
     <KeyboardAvoidingView
@@ -255,6 +282,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-end' },
   centred: { alignItems: 'center' },
   field: { flex: 1 },
-  back: { paddingRight: 12, paddingVertical: 4 },
   saveButton: { marginTop: 16 },
 });

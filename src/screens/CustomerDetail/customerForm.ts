@@ -41,10 +41,14 @@ export function formFromPerson(p: Person): CustomerForm {
 
 const textFields = ['fullName', 'company', 'phone1', 'phone2', 'address', 'note'] as const;
 
+/** Whether two forms differ in any text or in the group. */
+export function formsDiffer(form: CustomerForm, other: CustomerForm): boolean {
+  return textFields.some((f) => form[f] !== other[f]) || form.groupId !== other.groupId;
+}
+
 /** Whether the form differs from the stored customer in any text or in its group. */
 export function formDiffers(form: CustomerForm, stored: Person): boolean {
-  const saved = formFromPerson(stored);
-  return textFields.some((f) => form[f] !== saved[f]) || form.groupId !== saved.groupId;
+  return formsDiffer(form, formFromPerson(stored));
 }
 
 /**

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
+import { headerBackOptions } from '../../app/headerBack';
 import {
   BottomSheet,
   ConfirmDialog,
@@ -181,7 +182,7 @@ export function CustomerGroups({ navigation }: ScreenProps<'CustomerGroups'>) {
         : {
             title: 'Cari Grup Listesi',
             headerBackVisible: true,
-            headerLeft: undefined,
+            ...headerBackOptions(navigation.goBack),
             headerRight: () => <HeaderIconButton icon="plus" label="Ekle" onPress={addGroup} />,
           },
     );

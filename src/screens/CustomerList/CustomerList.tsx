@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import type { GroupInfo, RootStackParamList, SelectedPerson } from '../../app/routes';
+import { headerBackOptions } from '../../app/headerBack';
 import {
   ConfirmDialog,
   EmptyList,
@@ -196,7 +197,7 @@ export function CustomerList({ navigation, route }: Props) {
         : {
             title: choiceMode ? 'Cari Seçimi' : 'Cari Listesi',
             headerBackVisible: true,
-            headerLeft: undefined,
+            ...headerBackOptions(navigation.goBack),
             headerRight: () => {
               if (!choiceMode) {
                 return (

@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
+import { headerBackOptions } from '../../app/headerBack';
 import {
   BottomSheet,
   ConfirmDialog,
@@ -140,7 +141,7 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
         : {
             title: 'Hareket Listesi',
             headerBackVisible: true,
-            headerLeft: undefined,
+            ...headerBackOptions(navigation.goBack),
             headerRight: () => (
               <View style={styles.headerRight}>
                 <HeaderIconButton icon="share-variant" label="Paylaş" onPress={share} />
