@@ -154,7 +154,8 @@ export async function run(ctx) {
 
   // The same list in the dark palette.
   await page.evaluate(() => localStorage.setItem('theme', 'dark'));
-  await page.reload();
+  // a fresh start at the app's root (a reload would keep the screen shown)
+  await page.goto(url);
   await waitForScreen('Home');
   await openBalances(ctx);
   await row(page, 'Ayşe Yılmaz').waitFor();

@@ -98,7 +98,8 @@ export async function run(ctx) {
   await sheet.waitFor({ state: 'hidden' });
   assert.deepEqual(await rows(page), ['Kumaş peşinatı', 'İplik faturası']);
   assert.equal(await page.evaluate(() => localStorage.getItem('customer-trans-sort')), 'credit-desc');
-  await page.reload();
+  // a fresh start at the app's root (a reload would keep the screen shown)
+  await page.goto(url);
   await waitForScreen('Home');
   preview = await openPreview(ctx, 'Ayşe Yılmaz');
   await preview.getByText('Cari Hareketler (2)', { exact: true }).waitFor();

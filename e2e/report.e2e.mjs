@@ -175,7 +175,8 @@ export async function run(ctx) {
 
   // The same report in the dark palette after a restart.
   await page.evaluate(() => localStorage.setItem('theme', 'dark'));
-  await page.reload();
+  // a fresh start at the app's root (a reload would keep the screen shown)
+  await page.goto(url);
   await waitForScreen('Home');
   await openReport(page, waitForScreen);
   await cardShows(page, 'Fatura', ['Fatura (1)']);
