@@ -32,6 +32,9 @@ jest.mock('../platform/googleAuth', () => {
   return { googleAuth: fake };
 });
 
+// ledger checks open a scratch database: better-sqlite3 in tests
+jest.mock('../database/openDatabaseBytes', () => jest.requireActual('../database/openDatabaseBytes.ts'));
+
 let fake: ChildProcess;
 let base = '';
 
@@ -77,7 +80,9 @@ describe('Google Drive backups against the fake Drive', () => {
 
     const list = await ListGoogleDriveBackupData(true);
     expect(list).toHaveLength(1);
-    expect(Buffer.from((await downloadGoogleDriveBackup(list![0].id))!).equals(Buffer.from(ledger))).toBe(true);
+    const downloaded = (await downloadGoogleDriveBackup(list![0].id))!;
+    expect(Buffer.from(downloaded.bytes).equals(Buffer.from(ledger))).toBe(true);
+    expect(downloaded.summary).toMatchObject({ customers: 1, transactions: 0 });
     expect((await requests()).filter((r) => r.method === 'POST').map((r) => r.uploadType)).toContain('multipart');
   });
 
@@ -140,7 +145,7 @@ describe('Google Drive backups against the fake Drive', () => {
     expect(await downloadGoogleDriveBackup(backup.id)).toBeUndefined();
     await hook('cut-download', 'tok-spoilt');
     expect(await downloadGoogleDriveBackup(backup.id)).toBeUndefined();
-    expect(await downloadGoogleDriveBackup(backup.id)).toBeInstanceOf(Uint8Array);
+    expect((await downloadGoogleDriveBackup(backup.id))?.bytes).toBeInstanceOf(Uint8Array);
 
     await hook('files', 'tok-spoilt', new TextEncoder().encode('SQLite format 3\0 but a page of someone else'), '&name=2024-01-01T00:00:00.000Z.realm');
     const foreign = (await ListGoogleDriveBackupData(true))!.find((b) => b.id !== backup.id)!;

@@ -2,13 +2,14 @@
 // (Drive REST API v3). The access token lives in this module for the run of the app only.
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
-import { isLedgerFile } from '../database';
+import { inspectLedgerFile, type LedgerSummary } from '../database';
 import { googleAuth } from '../platform/googleAuth';
 import { googleAuthConfig, googleDriveApiUrl } from '../platform/googleAuth/config';
 import type { GoogleUser } from '../platform/googleAuth/types';
 import { store } from '../store/store';
 import { setUserInfo } from '../store/authSlice';
 import { base64ToBytes } from '../utils/base64';
+import { restoreLedgerBytes } from './databaseFile';
 
 export interface GoogleDriveBackup {
   /** The Drive file id. */
@@ -203,19 +204,35 @@ export async function SendDataToGoogleDrive(base64: string): Promise<boolean> {
 }
 
 /**
- * The content of one backup, whole and checked to be a ledger file; undefined when the download
- * failed, was cut short, or brought something else.
+ * The content of one backup, whole and checked to be a ledger file of this app, with what it
+ * holds; undefined when the download failed, was cut short, or brought something else.
  */
-export async function downloadGoogleDriveBackup(id: string): Promise<Uint8Array | undefined> {
+export async function downloadGoogleDriveBackup(id: string): Promise<{ bytes: Uint8Array; summary: LedgerSummary } | undefined> {
   const response = await authorized(`${googleDriveApiUrl()}/drive/v3/files/${encodeURIComponent(id)}?alt=media`);
   if (response?.status !== 200) return undefined;
   try {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const declared = response.headers.get('Content-Length');
     if (declared !== null && Number(declared) !== bytes.length) return undefined;
-    return isLedgerFile(bytes) ? bytes : undefined;
+    const check = await inspectLedgerFile(bytes);
+    return check.ok ? { bytes, summary: check.summary } : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Downloads a backup and puts it in place of the ledger (after a safety copy of the current
+ * one). True when it replaced the ledger: the app must restart. Otherwise the ledger is as it was.
+ */
+export async function RestoreDataFromGoogleDrive(id: string): Promise<boolean> {
+  const backup = await downloadGoogleDriveBackup(id);
+  if (!backup) return false;
+  try {
+    await restoreLedgerBytes(backup.bytes);
+    return true;
+  } catch {
+    return false;
   }
 }
 
