@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VersionNumber } from '../../components';
+import { appUpdate } from '../../platform/appUpdate';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { makerInfo } from './makerInfo';
@@ -10,6 +12,15 @@ const logo = require('../../assets/images/app-logo.png');
 export function About() {
   const colors = usePalette();
   const line = { color: colors.title };
+  // the browser refused to keep the data under storage pressure: backups are the only safety
+  const [mayBeCleared, setMayBeCleared] = useState(false);
+  useEffect(() => {
+    let live = true;
+    appUpdate.storageMayBeCleared().then((value) => live && setMayBeCleared(value));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <View testID="screen-About" style={[styles.page, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.column}>
@@ -18,6 +29,11 @@ export function About() {
           Zelvora
         </Text>
         <VersionNumber />
+        {mayBeCleared && (
+          <Text testID="storage-warning" style={[styles.warning, { color: colors.danger }]}>
+            Tarayıcı verileri silebilir; düzenli yedek alın
+          </Text>
+        )}
         <Text style={[styles.maker, line]}>{makerInfo.name}</Text>
         <Text style={[styles.notice, line]}>{makerInfo.rightsNotice}</Text>
         <Text style={[styles.privacy, { color: colors.text }]}>Verileriniz yalnızca bu cihazda saklanır.</Text>
@@ -38,5 +54,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: FontFamily.bold, fontSize: FontSize.h2, marginBottom: 4 },
   maker: { fontFamily: FontFamily.semibold, fontSize: FontSize.h4, marginTop: 16, textAlign: 'center' },
   notice: { fontFamily: FontFamily.medium, fontSize: FontSize.text, marginTop: 4, textAlign: 'center' },
+  warning: { fontFamily: FontFamily.semibold, fontSize: FontSize.text, marginTop: 8, textAlign: 'center' },
   privacy: { fontFamily: FontFamily.medium, fontSize: FontSize.text, marginTop: 20, textAlign: 'center' },
 });
