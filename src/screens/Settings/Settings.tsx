@@ -17,6 +17,7 @@ import { PinOverlay } from '../PinScreen/PinOverlay';
 import { scanTouch } from '../TouchScreen/scanTouch';
 import { BackupTile } from './BackupTile';
 import { changeLockType, LOCK_TYPE_NAMES, shownLockType, type LockType } from './changeLockType';
+import { LastBackupLine } from './LastBackupLine';
 import { leftBackupTile } from './leftBackupTile';
 import { OtherButton } from './OtherButton';
 
@@ -144,7 +145,9 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
             iconColor={leftBackupTile.iconColor}
             label={leftBackupTile.label}
             onPress={() => navigation.navigate(leftBackupTile.route)}
-          />
+          >
+            {String(leftBackupTile.route) === 'BackupPhone' ? <LastBackupLine /> : null}
+          </BackupTile>
           <BackupTile
             icon="google-drive"
             iconColor="#1FA463"
