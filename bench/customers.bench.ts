@@ -2,10 +2,12 @@
 // groups screen (titles and member counts), on a large customer file.
 import { closeLedger, initLedger } from '../src/database/ledger';
 import { memberCounts, readGroups } from '../src/screens/CustomerGroups/groupRows';
-import { countAllCustomers, PAGE_SIZE, readCustomerRows } from '../src/screens/CustomerList/customerRows';
+import { countAllCustomers, customerQuery, PAGE_SIZE } from '../src/screens/CustomerList/customerRows';
 import { ledgerEngines } from './ledgerEngines';
 import { buildLedgerBytes } from './ledgerFixture';
 import { median } from './median';
+
+const readCustomerRows = (search: string, groupId: string | undefined, limit: number) => customerQuery(search, groupId).slice(0, limit);
 
 function time(reps: number, read: () => number): { ms: number; rows: number } {
   let rows = read(); // warm-up

@@ -14,13 +14,14 @@ export type {
   Transaction,
   TransactionInput,
 } from './records';
-export { cleanSum, Results, type CompareOp, type Condition } from './results';
+export { cleanSum, Results, type CompareOp, type Condition, type PageCursor } from './results';
 export {
   afterLedgerDurable,
   closeLedger,
   exportLedgerBytes,
   initLedger,
   isLedgerOpen,
+  ledgerGeneration,
   whenLedgerDurable,
   write as writeTransaction,
 } from './ledger';

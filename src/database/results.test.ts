@@ -59,3 +59,34 @@ it.each([
 ])('folds %s to %s', (text, folded) => {
   expect(foldText(text)).toBe(folded);
 });
+
+describe('keyset pages', () => {
+  /** Reads the whole set page by page, as a list scrolled to its end does. */
+  const paged = (set: ReturnType<typeof listAllTransactions>, size: number) => {
+    const ids: string[] = [];
+    let cursor = null;
+    for (let guard = 0; guard < 100; guard++) {
+      const page = set.pageAfter(cursor, size);
+      ids.push(...page.rows.map((t) => t.id));
+      if (!page.next) return ids;
+      cursor = page.next;
+    }
+    throw new Error('the pages never end');
+  };
+
+  it.each([
+    ['creation order', (s: ReturnType<typeof listAllTransactions>) => s],
+    ['date, newest first (empty dates last)', (s: ReturnType<typeof listAllTransactions>) => s.sorted('dueDate', true)],
+    ['date, oldest first (empty dates first)', (s: ReturnType<typeof listAllTransactions>) => s.sorted('dueDate')],
+    ['credit, largest first', (s: ReturnType<typeof listAllTransactions>) => s.sorted('creditAmount', true)],
+    ['record date, newest first', (s: ReturnType<typeof listAllTransactions>) => s.sorted('date', true)],
+    ['a narrowed set', (s: ReturnType<typeof listAllTransactions>) => s.where('creditAmount', '>', 2).sorted('dueDate', true)],
+  ])('give the same records in the same order as one read: %s', (_, order) => {
+    // ties on the key, empty dates, and runs that cross page borders
+    const dates = [5, 5, 5, null, 3, null, 5, 1, 3, 3, null, 8, 8];
+    dates.forEach((dueDate, i) => createTransaction({ personId, creditAmount: i % 4, debtAmount: 0, dueDate, category: 'Nakit' }));
+    const set = order(listAllTransactions());
+    const whole = set.toArray().map((t) => t.id);
+    for (const size of [1, 2, 3, 5, 40]) expect(paged(set, size)).toEqual(whole);
+  });
+});

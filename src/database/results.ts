@@ -250,6 +250,12 @@ interface Order {
   tieFollows: boolean;
 }
 
+/** Where a keyset page read goes on: the sort key and seq of the last record read. */
+export interface PageCursor {
+  key: SqlValue;
+  seq: number;
+}
+
 /** Records fetched per step while a set is iterated. */
 const PAGE = 500;
 
@@ -336,6 +342,57 @@ export class Results<T> implements Iterable<T> {
   /** The record at a position (0-based) in the set's order, or undefined. */
   at(index: number): T | undefined {
     return Number.isInteger(index) && index >= 0 ? this.slice(index, index + 1)[0] : undefined;
+  }
+
+  /**
+   * The next `count` records after `cursor` (from the start without one), read by the sort key
+   * and seq (keyset paging): a page deep in a long list costs what the first one costs. `next`
+   * is where the following page starts; null once the set is read to its end.
+   */
+  pageAfter(cursor: PageCursor | null, count: number): { rows: T[]; next: PageCursor | null } {
+    try {
+      const def = TYPES[this.type];
+      const seq = `${def.alias}.seq`;
+      const order = this.order;
+      const columns = `${def.columns}, ${order ? order.expr : 'NULL'} AS _key, ${seq} AS _seq`;
+      const read = (extra: Clause | null, limit: number) => {
+        const scoped = extra ? new Results<T>(this.type, [...this.clauses, extra], order) : this;
+        const q = scoped.sql(columns, true, scoped.orderBy() + ' LIMIT ?');
+        return ledgerDriver().all(q.sql, [...q.params, limit]);
+      };
+      const rows: SqlRow[] = [];
+      if (!cursor) rows.push(...read(null, count));
+      else if (!order) rows.push(...read({ sql: `${seq} > ?`, params: [cursor.seq], needs: [] }, count));
+      else {
+        const { expr, desc } = order;
+        const tie = order.tieFollows && desc ? '<' : '>';
+        // SQLite puts empty keys first ascending and last descending: the part of the order
+        // after the cursor is its key's run, then (when the cursor's side has them) the rest
+        const steps: Clause[] =
+          cursor.key === null
+            ? [{ sql: `${expr} IS NULL AND ${seq} ${tie} ?`, params: [cursor.seq], needs: order.needs }]
+            : [
+                {
+                  sql: `${expr} ${desc ? '<=' : '>='} ? AND (${expr} ${desc ? '<' : '>'} ? OR ${seq} ${tie} ?)`,
+                  params: [cursor.key, cursor.key, cursor.seq],
+                  needs: order.needs,
+                },
+              ];
+        if (cursor.key === null && !desc) steps.push({ sql: `${expr} IS NOT NULL`, params: [], needs: order.needs });
+        if (cursor.key !== null && desc) steps.push({ sql: `${expr} IS NULL`, params: [], needs: order.needs });
+        for (const step of steps) {
+          if (rows.length >= count) break;
+          rows.push(...read(step, count - rows.length));
+        }
+      }
+      const last = rows[rows.length - 1];
+      return {
+        rows: rows.map((row) => def.map(row) as T),
+        next: rows.length < count || !last ? null : { key: last._key ?? null, seq: Number(last._seq) },
+      };
+    } catch {
+      return { rows: [], next: null };
+    }
   }
 
   /** A plain list of the records at positions start to end - 1 that exist (end omitted: to the last). */

@@ -10,6 +10,12 @@ export const LEDGER_APPLICATION_ID = 0x5a4c5652;
  */
 export const LEDGER_USER_VERSION = SCHEMA_VERSION + 1;
 
+/**
+ * A customer's entries in date order (the statement, the customer preview). Files made before
+ * it existed get it when they are opened; older builds read such a file as before.
+ */
+const PERSON_DUE_INDEX = 'CREATE INDEX IF NOT EXISTS transaction_person_due ON "Transaction"(personId, dueDate DESC, seq)';
+
 const DDL = `
 CREATE TABLE "Category" (
   seq INTEGER PRIMARY KEY,
@@ -61,6 +67,7 @@ CREATE INDEX transaction_person ON "Transaction"(personId, creditAmount, debtAmo
 CREATE INDEX transaction_due ON "Transaction"(dueDate);
 CREATE INDEX transaction_due_desc ON "Transaction"(dueDate DESC, seq, creditAmount, debtAmount);
 CREATE INDEX transaction_date ON "Transaction"(date);
+${PERSON_DUE_INDEX};
 CREATE INDEX transaction_category ON "Transaction"(category);
 -- The customer's searchable name and company, copied onto each of its transactions so that a
 -- text search reads one row per transaction; kept by the database on every write.
@@ -118,6 +125,7 @@ export function ensureSchema(db: SqlDriver): void {
   if (appId === LEDGER_APPLICATION_ID) {
     const version = Number(db.get('PRAGMA user_version')?.user_version ?? 0);
     if (version !== LEDGER_USER_VERSION) throw new Error(`Unknown ledger layout ${version}`);
+    if (!db.get("SELECT 1 AS x FROM sqlite_master WHERE type = 'index' AND name = 'transaction_person_due'")) db.exec(PERSON_DUE_INDEX);
     return;
   }
   if (tables > 0) throw new Error('Not a ledger database');

@@ -98,6 +98,7 @@ describe('customer register paging and search', () => {
     wait(100);
     // the focus load already reads the typed text
     expect(count()).toBe('95 / 12');
+    wait(200); // the short list's end, reached at once, has been read
     person('Kalite Ece');
     wait(1000);
     expect(screen.queryByText('Kalite Ece')).toBeNull();
@@ -239,7 +240,7 @@ describe('deleting customers', () => {
     initLedger(createBetterSqliteDriver(':memory:'));
   });
 
-  it('clears the selection with the close button or the last un-selection, and keeps it at the end of a short list', () => {
+  it('clears the selection with the close button, the last un-selection, or at the end of a short list', () => {
     const view = selectAandB();
     view.pressHeader('headerLeft');
     expect(view.title()).toBe('Cari Listesi');
@@ -248,10 +249,13 @@ describe('deleting customers', () => {
     fireEvent.press(screen.getByText('Ayşe'));
     expect(view.title()).toBe('Cari Listesi');
 
+    // every load clears the selection, the one at the end of a list shown whole too
     fireEvent(screen.getByText('Ayşe'), 'longPress');
-    endReached();
-    wait(1000);
     expect(view.title()).toBe('İptal Et');
+    endReached();
+    wait(200);
+    expect(view.title()).toBe('Cari Listesi');
+    expect(screen.getByText('Ayşe')).toBeTruthy();
   });
 
   it('opens the preview of a tapped customer when nothing is selected', () => {

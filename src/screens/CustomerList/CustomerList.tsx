@@ -14,9 +14,10 @@ import {
   showDeletionResult,
 } from '../../components';
 import { deleteInvalidTransaction, deletePersons, findTransactionsByPerson, type Person } from '../../database';
+import { usePagedRows } from '../../components/usePagedRows';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
-import { countAllCustomers, PAGE_SIZE, readCustomerRows } from './customerRows';
+import { countAllCustomers, customerQuery, PAGE_SIZE } from './customerRows';
 import { once } from './once';
 import { RowItem } from './RowItem';
 
@@ -54,20 +55,28 @@ export function CustomerList({ navigation, route }: Props) {
   const pageRef = useRef(1);
   const guardRef = useRef(false);
   const loadingMoreRef = useRef(false);
-  const loadedRef = useRef(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loadTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const groupId = groupInfo?.id;
 
-  /** Asks for a load; it reads the database 100 ms later. */
+  const pages = usePagedRows<Person>(PAGE_SIZE);
+
+  /**
+   * Asks for a load; it reads the database 100 ms later. `more` appends the next page to the
+   * rows shown; once they are all shown it keeps them (unless the ledger changed): the same
+   * list then does not report its end again at once.
+   */
   const requestLoad = useCallback(
-    (freshTotal: boolean, then?: () => void) => {
+    (freshTotal: boolean, then?: () => void, more = false) => {
       const timer = setTimeout(() => {
         loadTimers.current.delete(timer);
         setSelection([]);
         if (freshTotal) setTotalCount(countAllCustomers());
-        const next = readCustomerRows(searchRef.current, groupId, pageRef.current * PAGE_SIZE);
-        loadedRef.current = next.length;
+        const next = !more
+          ? pages.first(customerQuery(searchRef.current, groupId), pageRef.current * PAGE_SIZE)
+          : pages.complete && pages.current
+            ? pages.rows
+            : pages.more();
         setRows(next);
         setLoading(false);
         setRefreshing(false);
@@ -77,7 +86,7 @@ export function CustomerList({ navigation, route }: Props) {
       }, LOAD_DELAY);
       loadTimers.current.add(timer);
     },
-    [groupId],
+    [groupId, pages],
   );
 
   useEffect(() => {
@@ -120,14 +129,13 @@ export function CustomerList({ navigation, route }: Props) {
   }, [requestLoad]);
 
   const onEndReached = useCallback(() => {
-    // Once a load came back short every customer is shown; asking again would only reload
-    // the same rows (and clear the selection) every time the list reports its end.
-    if (loadingMoreRef.current || loadedRef.current < pageRef.current * PAGE_SIZE) return;
+    // every load clears the selection, this one too, also when all customers are shown
+    if (loadingMoreRef.current) return;
     loadingMoreRef.current = true;
     pageRef.current += 1;
-    setLoadingMore(true);
-    requestLoad(false);
-  }, [requestLoad]);
+    if (!pages.complete) setLoadingMore(true);
+    requestLoad(false, undefined, true);
+  }, [pages, requestLoad]);
 
   const toggle = useCallback((person: Person) => {
     setSelection((ids) => (ids.includes(person.id) ? ids.filter((id) => id !== person.id) : [...ids, person.id]));

@@ -1,4 +1,4 @@
-import { filterPersons, listAllPersons, type Person } from '../../database';
+import { filterPersons, listAllPersons, type Person, type Results } from '../../database';
 
 /** Rows per page of the customer register. */
 export const PAGE_SIZE = 40;
@@ -8,11 +8,11 @@ export function countAllCustomers(): number {
 }
 
 /**
- * The first `limit` customers matching the search text (any of name, company,
- * phones, address or group title), optionally only those of one group, by name.
+ * The customers matching the search text (any of name, company, phones, address or group
+ * title), optionally only those of one group, by name.
  */
-export function readCustomerRows(search: string, groupId: string | undefined, limit: number): Person[] {
+export function customerQuery(search: string, groupId: string | undefined): Results<Person> {
   let matches = filterPersons(search);
   if (groupId) matches = matches.where('group.id', '==', groupId);
-  return matches.sorted('fullName').slice(0, limit);
+  return matches.sorted('fullName');
 }

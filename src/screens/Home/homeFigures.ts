@@ -1,4 +1,4 @@
-import type { Results, Transaction } from '../../database';
+import { ledgerGeneration, type Results, type Transaction } from '../../database';
 import { chartSeries, SERIES_LIMIT, type ChartPoint } from './chartSeries';
 
 export const RECENT_COUNT = 10;
@@ -12,22 +12,29 @@ export interface HomeFigures {
   debtsData?: ChartPoint[];
 }
 
+let cached: { generation: number; figures: HomeFigures } | null = null;
+
 /**
- * Home's figures from the set of all transactions. Totals and bucket sums are computed by the
- * database; only the ten newest records are copied.
+ * Home's figures from the set of all transactions. The count and both totals come from one
+ * pass of the database (a total takes only positive amounts, so summing a field over every
+ * entry gives it); only the ten newest records are copied. The figures are kept until the
+ * ledger changes, so a return to Home reads nothing when nothing was written.
  */
 export function readHomeFigures(all: Results<Transaction>): HomeFigures {
+  const generation = ledgerGeneration();
+  if (cached?.generation === generation) return cached.figures;
   const newest = all.sorted('dueDate', true);
-  const credits = newest.where('creditAmount', '>', 0);
-  const debts = newest.where('debtAmount', '>', 0);
   const figures: HomeFigures = {
     lastTransactions: newest.slice(0, RECENT_COUNT),
-    credit: credits.sum('creditAmount'),
-    debt: debts.sum('debtAmount'),
+    credit: all.sum('creditAmount'),
+    debt: all.sum('debtAmount'),
   };
   if (all.length < SERIES_LIMIT) {
+    const credits = newest.where('creditAmount', '>', 0);
+    const debts = newest.where('debtAmount', '>', 0);
     figures.creditsData = chartSeries(credits.length, (s, e) => credits.sum('creditAmount', s, e));
     figures.debtsData = chartSeries(debts.length, (s, e) => debts.sum('debtAmount', s, e));
   }
+  cached = { generation, figures };
   return figures;
 }

@@ -106,6 +106,12 @@ describe('paging and totals', () => {
     endReached();
     expect(shownIds()).toHaveLength(95);
     screen.getByText('₺950,00 Borç');
+
+    // everything shown: the end reads the list again, which clears the selection
+    fireEvent(screen.getByTestId(`transaction-row-${a}`), 'longPress');
+    endReached();
+    expect(view.title()).toBe('Hareket Listesi');
+    expect(shownIds()).toHaveLength(95);
   });
 
   it('a filter by direction greys the search box, marks the filter button and adds in that direction', () => {
@@ -255,6 +261,7 @@ describe('selection and deletion', () => {
   it('a failed deletion keeps the list and the selection', () => {
     const t = entry(ali, { credit: 100 }, 1);
     const view = renderLedgerStack();
+    wait(300); // the short list's end, reached at once, has been read
     fireEvent(screen.getByTestId(`transaction-row-${t.id}`), 'longPress');
     fireEvent.press(button('Sil'));
     closeLedger(); // every write now fails

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePagedRows } from '../../components/usePagedRows';
 import { filterTransactions, type Transaction } from '../../database';
 
 export const PAGE_SIZE = 40;
@@ -10,6 +11,8 @@ export const SEARCH_DELAY = 700;
 export interface ReadFlags {
   /** Count and sum the whole result again. */
   recount: boolean;
+  /** Append the next page to the rows loaded (else read the pages from the start). */
+  more?: boolean;
 }
 
 export interface PagesState {
@@ -56,12 +59,21 @@ export function useTransactionPages(onRead: () => void) {
     onReadRef.current = onRead;
   }, [onRead]);
 
+  const pages = usePagedRows<Transaction>(PAGE_SIZE);
   const read = useCallback((flags: ReadFlags) => {
     onReadRef.current();
+    // the end of a list shown whole reads it again only when the ledger changed: the same rows
+    // keep the same list, which would otherwise report its end again at once
+    if (flags.more && allShown.current && pages.current) {
+      loadingMore.current = false;
+      setState((prev) => ({ ...prev, refreshing: false, loadingMore: false, loading: false }));
+      return;
+    }
     const result = filterTransactions(searchRef.current);
-    const source = result.slice(0, page.current * PAGE_SIZE);
+    // the next page is appended after the rows shown; every other reading starts afresh
+    const source = flags.more && !allShown.current ? pages.more() : pages.first(result, page.current * PAGE_SIZE);
     loadingMore.current = false;
-    allShown.current = source.length < page.current * PAGE_SIZE;
+    allShown.current = pages.complete;
     // A further page or a refresh keeps the totals: only a recount scans the whole result
     // (its count and both sums come from one cached pass).
     setState((prev) => ({
@@ -78,12 +90,17 @@ export function useTransactionPages(onRead: () => void) {
       loadingMore: false,
       loading: false,
     }));
-  }, []);
+  }, [pages]);
 
   /** Asks for a reading 100 ms from now; requests within that time are read once, with their flags joined. */
   const requestRead = useCallback(
     (flags: ReadFlags) => {
-      pendingFlags.current = { recount: pendingFlags.current.recount || flags.recount };
+      // a page appended is joined with no other request: any other one reads from the start
+      const waiting = readTimer.current !== null;
+      pendingFlags.current = {
+        recount: pendingFlags.current.recount || flags.recount,
+        more: (!waiting || pendingFlags.current.more) && flags.more,
+      };
       if (readTimer.current) clearTimeout(readTimer.current);
       readTimer.current = setTimeout(() => {
         readTimer.current = null;
@@ -150,13 +167,18 @@ export function useTransactionPages(onRead: () => void) {
     requestRead({ recount: false });
   }, [requestRead]);
 
-  /** End of the list reached: read one page more, unless one is loading or the whole result is shown. */
+  /**
+   * End of the list reached: read one page more, unless one is loading. With the whole result
+   * shown it reads the list again (which clears the selection, as every reading does).
+   */
   const loadNextPage = useCallback(() => {
-    if (loadingMore.current || allShown.current) return;
+    if (loadingMore.current) return;
     loadingMore.current = true;
     page.current += 1;
-    setState((prev) => ({ ...prev, loadingMore: true }));
-    requestRead({ recount: false });
+    // the same rows read again show no loading row: a row that came and went would change the
+    // list's length and report its end once more
+    if (!allShown.current) setState((prev) => ({ ...prev, loadingMore: true }));
+    requestRead({ recount: false, more: true });
   }, [requestRead]);
 
   useEffect(
