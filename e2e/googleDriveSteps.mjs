@@ -1,5 +1,6 @@
 // Steps of the Google Drive journeys: an account injected for the journey build's test sign-in,
 // the way to the Drive screen, and ledger files made in Node for the fake Drive.
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { backButton } from './ledgerSteps.mjs';
