@@ -1,10 +1,54 @@
 import { showMessage } from 'react-native-flash-message';
-import { BackupError, importBackup, refusalText } from '../backup/databaseFile';
-import { inspectLedgerFile, type LedgerSummary } from '../database';
+import { BackupError, importBackup, refusalText, takeBackup } from '../backup/databaseFile';
+import { importLegacyBytes, isLegacyDatabase } from '../backup/legacyImport';
+import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../database';
+import { appRestart } from '../platform/appRestart';
 import { backupFiles } from '../platform/backupFiles';
 import type { PickedFile } from '../platform/backupFiles/types';
 import { fileSystem } from '../platform/fileSystem';
 import { baseName } from '../platform/fileSystem/joinPath';
+import { setGlobalLoading } from '../store/otherSlice';
+import { store } from '../store/store';
+import { ConfirmDialog } from './ConfirmDialog/ConfirmDialog';
+
+const RESTART_DELAY = 1000;
+
+export const legacyImportQuestion =
+  'Seçtiğiniz dosya uygulamanın eski sürümüne ait bir veritabanı. Kayıtları uygulamaya aktarılsın mı?\n\n' +
+  'Uygulamadaki tüm verileriniz bu dosyadaki kayıtlarla değiştirilecektir; öncesinde mevcut verilerinizin bir yedeği cihaza alınır. ' +
+  'Aktarım sonrası uygulama otomatik yeniden başlatılacaktır';
+
+/**
+ * The earlier SQLite edition's database, brought in by "Dosyadan Yükle": after a yes, a safety
+ * copy of the ledger goes to the device backups, the legacy rows replace the ledger, and the app
+ * restarts. The legacy file's bytes are only read.
+ */
+function offerLegacyImport(bytes: Uint8Array): void {
+  ConfirmDialog.showYesNoDialog({
+    title: 'Uyarı!',
+    message: legacyImportQuestion,
+    onSubmit: () => {
+      void (async () => {
+        store.dispatch(setGlobalLoading(true));
+        const result = await importLegacyBytes(bytes, async () => {
+          await takeBackup();
+        });
+        if (!result.status) {
+          store.dispatch(setGlobalLoading(false));
+          showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });
+          return;
+        }
+        await whenLedgerDurable();
+        showMessage({
+          message: 'Veriler başarıyla aktarıldı',
+          description: result.skipped ? `Carisi bulunamayan ${result.skipped} hareket aktarılmadı` : undefined,
+          type: 'success',
+        });
+        setTimeout(() => appRestart.restart(), RESTART_DELAY);
+      })();
+    },
+  });
+}
 
 /**
  * "Dosyadan Yükle" for any backup store: the user chooses a file (any kind: backups have no
@@ -28,7 +72,10 @@ export async function chooseBackupFile(): Promise<{ file: PickedFile; summary: L
   return { file, summary: check.summary };
 }
 
-/** "Dosyadan Yükle" of the device list: the chosen file becomes a copy in the backup folder. */
+/**
+ * "Dosyadan Yükle" of the device list: the chosen file becomes a copy in the backup folder; a
+ * database of the earlier edition is offered for import instead.
+ */
 export async function uploadBackupToDevice(): Promise<boolean> {
   let file: PickedFile | null;
   try {
@@ -38,6 +85,10 @@ export async function uploadBackupToDevice(): Promise<boolean> {
     return false;
   }
   if (!file) return false;
+  if (await isLegacyDatabase(file.bytes)) {
+    offerLegacyImport(file.bytes);
+    return false;
+  }
   try {
     await importBackup(file);
   } catch (error) {
