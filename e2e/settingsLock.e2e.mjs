@@ -76,15 +76,14 @@ export async function run(ctx) {
   assert.equal(await stored(page, 'temp-pin-value'), null);
   assert.equal(await stored(page, 'unlock-type'), 'pin');
 
-  // 3. A reload asks for it.
+  // 3. A reload asks for it, then shows the screen of the address again.
   await page.reload();
   await pad.getByText('Pin Girişi', { exact: true }).waitFor();
   await typePin(page, '1234');
   await pad.waitFor({ state: 'detached' });
-  await waitForScreen('Home');
+  await waitForScreen('Settings');
 
   // 4. A change closed before its question keeps the old PIN and the way to reset it.
-  await openSettings(ctx);
   await row(page, 'Pin Güncelle').click();
   await pad.getByText('Lütfen eski pin i girin', { exact: true }).waitFor();
   await typePin(page, '1234');
@@ -99,10 +98,9 @@ export async function run(ctx) {
   await pad.getByText('Pin i Unuttum', { exact: true }).waitFor();
   await typePin(page, '1234');
   await pad.waitFor({ state: 'detached' });
-  await waitForScreen('Home');
+  await waitForScreen('Settings');
 
   // 5. "Atanmamış" asks for the PIN and keeps it: choosing "Pin" again asks for the same one.
-  await openSettings(ctx);
   await row(page, 'Giriş Kodu').click();
   await option(page, 'Atanmamış').click();
   await pad.getByText('Pin Girişi', { exact: true }).waitFor();
