@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { addCustomer } from './ledgerSteps.mjs';
+import { addCustomer, backButton } from './ledgerSteps.mjs';
 import { ACCOUNT_USER, answer, backToHome, backupRows, injectAccount, inspectFile, newToken, openDriveScreen } from './googleDriveSteps.mjs';
 
 export const name = 'Google Drive: sign in, back up, restore, sign out';
@@ -39,6 +39,14 @@ export async function run(ctx) {
   assert.deepEqual(file.parents, ['appDataFolder']);
   const backedUp = inspectFile(file.bytes);
   assert.equal(backedUp.integrity, 'ok');
+
+  // the settings' Drive tile tells of the newest backup
+  await backButton(page).click();
+  const settings = await waitForScreen('Settings');
+  const stamp = new Date(Number(new Date(file.name.replace('.realm', ''))));
+  const day = `${String(stamp.getDate()).padStart(2, '0')}.${String(stamp.getMonth() + 1).padStart(2, '0')}.${stamp.getFullYear()}`;
+  await settings.getByRole('button').filter({ hasText: 'Google Drive' }).getByText(`Son yedek: ${day}`, { exact: true }).waitFor();
+  await shot('settings-drive-tile');
 
   // a customer added after the backup is gone once the backup is restored
   await backToHome(ctx);

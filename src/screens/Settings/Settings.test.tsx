@@ -11,6 +11,7 @@ import { renderScreen } from '../CustomerList/renderScreen';
 import { Settings } from './Settings';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+jest.mock('@react-navigation/native', () => jest.requireActual('../CustomerList/renderScreen').navigationMock());
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../platform/appRestart', () => ({ appRestart: { restart: jest.fn() } }));
 jest.mock('../../backup/googleDrive', () => ({ InitGoogleDrive: jest.fn(async () => undefined) }));

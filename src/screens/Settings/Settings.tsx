@@ -17,6 +17,7 @@ import { PinOverlay } from '../PinScreen/PinOverlay';
 import { scanTouch } from '../TouchScreen/scanTouch';
 import { BackupTile } from './BackupTile';
 import { changeLockType, LOCK_TYPE_NAMES, shownLockType, type LockType } from './changeLockType';
+import { DriveLastBackupLine } from './DriveLastBackupLine';
 import { LastBackupLine } from './LastBackupLine';
 import { leftBackupTile } from './leftBackupTile';
 import { OtherButton } from './OtherButton';
@@ -153,7 +154,9 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
             iconColor="#1FA463"
             label="Google Drive"
             onPress={() => navigation.navigate('BackupGoogleDrive')}
-          />
+          >
+            <DriveLastBackupLine />
+          </BackupTile>
         </View>
         <PanelTitle text="Diğer İşlemler" />
         <OtherButton icon="database-remove" title="Verileri Sıfırla" onPress={onPressRemoveAllDatas} />
