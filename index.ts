@@ -1,4 +1,5 @@
-import { registerRootComponent } from 'expo';
+// Expo's start-up effects load first (registerApp imports expo), then the app root.
+import { registerApp } from './src/app/registerApp';
 import App from './src/app/App';
 
-registerRootComponent(App);
+registerApp(App);

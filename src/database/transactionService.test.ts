@@ -13,6 +13,8 @@ import {
   filterTransactions,
   findTransaction,
   listAllTransactions,
+  MAX_DUE_DATE,
+  MIN_DUE_DATE,
   updateTransaction,
 } from './transactionService';
 
@@ -198,8 +200,9 @@ describe('writing transactions', () => {
     ['a negative amount', { debtAmount: -5 }],
     ['an absurd amount', { creditAmount: '1e400' }],
     ['an infinite amount', { creditAmount: Infinity }],
-    ['a due date of 0', { dueDate: 0 }],
     ['an invalid due date', { dueDate: new Date('nope') }],
+    ['a due date past the year 9999', { dueDate: MAX_DUE_DATE + 1 }],
+    ['a due date before the year 1', { dueDate: MIN_DUE_DATE - 1 }],
     ['no category', { category: undefined }],
   ])('refuses %s and writes nothing', (_label, change) => {
     const input = { personId: ali.id, creditAmount: 10, debtAmount: 0, dueDate: T0, category: 'Nakit', ...change };
@@ -208,6 +211,19 @@ describe('writing transactions', () => {
     const t = add(ali, 10, 0, 1, 'Nakit', 'kept');
     expect(updateTransaction({ ...input, id: t.id } as never)).toBe(false);
     expect(findTransaction(t.id)).toEqual(t);
+  });
+
+  it.each([
+    ['the epoch itself', 0],
+    ['a day in 1965', Date.UTC(1965, 4, 19, 9, 30)],
+    ['the year 50', new Date('0050-06-01T10:00:00Z').getTime()],
+    ['the first instant accepted', MIN_DUE_DATE],
+    ['the last instant accepted', MAX_DUE_DATE],
+  ])('keeps a due date of %s', (_label, ms) => {
+    const t = createTransaction({ personId: ali.id, creditAmount: 10, debtAmount: 0, dueDate: new Date(ms), category: 'Nakit' })!;
+    expect(findTransaction(t.id)?.dueDate?.getTime()).toBe(ms);
+    expect(updateTransaction({ id: t.id, personId: ali.id, creditAmount: 10, debtAmount: 0, dueDate: ms, explanation: 'moved', category: 'Nakit' })).toBe(true);
+    expect(findTransaction(t.id)).toMatchObject({ explanation: 'moved', dueDate: new Date(ms) });
   });
 
   it('updates the due date and amounts but never the record date or its created order', () => {

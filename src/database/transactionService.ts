@@ -7,8 +7,10 @@ import * as repo from './repository';
 
 /** Largest amount a single entry may carry (just under a trillion lira, exact to the kuruş). */
 export const MAX_AMOUNT = 999_999_999_999.99;
-/** Latest transaction date accepted: the last millisecond of the year 9999. */
-const MAX_DATE = 253402300799999;
+/** Earliest transaction date accepted: the first millisecond of the year 1 (UTC). */
+export const MIN_DUE_DATE = -62135596800000;
+/** Latest transaction date accepted: the last millisecond of the year 9999 (UTC). */
+export const MAX_DUE_DATE = 253402300799999;
 
 const AMOUNT_TEXT = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -21,11 +23,14 @@ function parseAmount(value: unknown): number | undefined {
   return Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT ? n : undefined;
 }
 
-/** A transaction date from a Date or epoch milliseconds; null for none; undefined when invalid (0 included). */
+/**
+ * A transaction date from a Date or epoch milliseconds, before 1970 as well; null for none;
+ * undefined when it is no date or lies outside the years 1 to 9999.
+ */
 function parseDueDate(value: unknown): Date | null | undefined {
   if (value === null || value === undefined) return null;
   const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : NaN;
-  return Number.isFinite(ms) && ms > 0 && ms <= MAX_DATE ? new Date(ms) : undefined;
+  return Number.isFinite(ms) && ms >= MIN_DUE_DATE && ms <= MAX_DUE_DATE ? new Date(ms) : undefined;
 }
 
 /** The field values of an input, or undefined when any of them is unusable. */

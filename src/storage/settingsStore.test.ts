@@ -63,6 +63,14 @@ describe('settings store on a working backend', () => {
     expect(Object.fromEntries(store.items)).toEqual({ a: '"quoted"', b: 'true', c: 'true', d: '{"n":1}', e: '4' });
   });
 
+  it('a value with no text (undefined) removes the key instead of handing undefined to the store', async () => {
+    store.items.set('theme', 'dark');
+    store.items.set('pin-value', 'x');
+    await setData('theme', undefined);
+    expect(await setMultipleData([['pin-value', undefined], ['answer', 'evet']])).toBeUndefined();
+    expect(Object.fromEntries(store.items)).toEqual({ answer: 'evet' });
+  });
+
   it('removes one or several keys, absent ones included', async () => {
     store.items.set('ask-id', '2');
     store.items.set('answer', 'x');

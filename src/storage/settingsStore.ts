@@ -21,7 +21,8 @@ export function setSettingsBackend(next: KeyValueBackend): void {
   backend = next;
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
+/** The stored text of a value; undefined for a value JSON has no text for (undefined, a function). */
+const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : (JSON.stringify(value) as string | undefined));
 
 export async function getData(key: string): Promise<string | undefined> {
   try {
@@ -42,9 +43,12 @@ export async function getMultipleData(keys: string[]): Promise<[string, string |
   }
 }
 
+/** Writes a value; one with no text (undefined) removes the key, so a read gives nothing back as well. */
 export async function setData(key: string, value: unknown): Promise<void> {
   try {
-    await backend.setItem(key, asText(value));
+    const text = asText(value);
+    if (text === undefined) await backend.removeItem(key);
+    else await backend.setItem(key, text);
   } catch {
     // a failed write is not reported
   }
@@ -53,7 +57,15 @@ export async function setData(key: string, value: unknown): Promise<void> {
 /** Yields the failure's message text when the write fails. */
 export async function setMultipleData(pairs: [string, unknown][]): Promise<string | undefined> {
   try {
-    await backend.multiSet(pairs.map(([k, v]) => [k, asText(v)]));
+    const written: [string, string][] = [];
+    const removed: string[] = [];
+    for (const [k, v] of pairs) {
+      const text = asText(v);
+      if (text === undefined) removed.push(k);
+      else written.push([k, text]);
+    }
+    if (written.length) await backend.multiSet(written);
+    if (removed.length) await backend.multiRemove(removed);
     return undefined;
   } catch (e) {
     return e instanceof Error ? e.message : String(e);

@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } fro
 import { usePalette } from '../../theme/usePalette';
 import { sheetStyles } from '../BottomSheet/sheetStyles';
 import { DateFieldFace } from './DateFieldFace';
-import { initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
+import { clampDate, initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
 import { PickerButtons } from './PickerButtons';
 
 const LOCALE = 'tr-TR';
@@ -34,9 +34,12 @@ export function DateTimePicker(props: DateTimePickerProps) {
         value: day,
         mode: 'time',
         is24Hour: true,
+        minimumDate,
+        maximumDate,
         onValueChange: (_, picked) => {
           done();
-          onSelect(picked);
+          // the clock face may not hold the bounds on the chosen day: the nearer bound then
+          onSelect(clampDate(picked, minimumDate, maximumDate) ?? day);
         },
         onDismiss: done,
       });

@@ -33,3 +33,11 @@ export function pickerText(value: Date | null | undefined, mode: string | undefi
 export function initialPickerDate(value: Date | null | undefined): Date {
   return value && dayjs(value).isValid() ? new Date(value) : new Date();
 }
+
+/** A picked date held within the bounds (the nearer bound when outside); null for an invalid date. */
+export function clampDate(date: Date, min?: Date, max?: Date): Date | null {
+  if (Number.isNaN(date.getTime())) return null;
+  if (min && date < min) return new Date(min);
+  if (max && date > max) return new Date(max);
+  return date;
+}

@@ -1,6 +1,6 @@
 import { fromInputValue, toInputValue } from './webDateValue';
 
-const base = new Date(2026, 2, 3, 14, 5, 30);
+const base = new Date(2026, 2, 3, 14, 5, 30, 250);
 
 describe('browser date input values', () => {
   it.each([
@@ -12,11 +12,23 @@ describe('browser date input values', () => {
   });
 
   it.each([
-    { mode: 'date', text: '2027-01-31', expected: new Date(2027, 0, 31, 14, 5, 30) },
-    { mode: 'time', text: '08:45', expected: new Date(2026, 2, 3, 8, 45, 0) },
-    { mode: 'datetime', text: '2026-12-23T23:59', expected: new Date(2026, 11, 23, 23, 59, 0) },
+    { mode: 'date', text: '2027-01-31', expected: new Date(2027, 0, 31, 14, 5, 30, 250) },
+    // the input shows no seconds: the starting date's seconds and milliseconds stay
+    { mode: 'time', text: '08:45', expected: new Date(2026, 2, 3, 8, 45, 30, 250) },
+    { mode: 'datetime', text: '2026-12-23T23:59', expected: new Date(2026, 11, 23, 23, 59, 30, 250) },
+    { mode: 'datetime', text: '2026-03-03T14:05', expected: base },
   ] as const)('$mode: $text builds on the starting date like a phone picker', ({ mode, text, expected }) => {
     expect(fromInputValue(text, mode, base)).toEqual(expected);
+  });
+
+  it.each([
+    ['datetime', '0050-06-01T10:00'],
+    ['date', '0050-06-01'],
+    ['datetime', '0001-01-01T00:00'],
+  ] as const)('%s: the year of %s stays as typed and reads back', (mode, text) => {
+    const picked = fromInputValue(text, mode, base)!;
+    expect(picked.getFullYear()).toBe(Number(text.slice(0, 4)));
+    expect(toInputValue(picked, mode)).toBe(text);
   });
 
   it('a date outside the bounds is held at the nearer bound', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Modal } from 'react-native';
+import { Modal } from 'react-native';
+import { urlOpener } from '../../platform/urlOpener';
 import { renderWithStore } from '../renderWithStore';
 import { VerdanixModal } from './VerdanixModal';
 import { DEFAULT_VERDANIX_URL, verdanixUrl } from './verdanixUrl';
@@ -9,9 +10,8 @@ afterEach(() => jest.restoreAllMocks());
 async function open() {
   const calls: string[] = [];
   const hideModal = jest.fn(() => calls.push('hide'));
-  const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+  const openURL = jest.spyOn(urlOpener, 'openWebPage').mockImplementation((url) => {
     calls.push(`open ${url}`);
-    return true;
   });
   openURL.mockClear();
   renderWithStore(<VerdanixModal visibility hideModal={hideModal} />);
@@ -29,14 +29,6 @@ describe('VerdanixModal', () => {
     const { calls } = await open();
     fireEvent.press(screen.getByText('Detaylı Bilgi'));
     expect(calls).toEqual(['hide', `open ${verdanixUrl()}`]);
-  });
-
-  it('ignores a page that cannot be opened', async () => {
-    const { openURL, hideModal } = await open();
-    openURL.mockRejectedValueOnce(new Error('no browser'));
-    fireEvent.press(screen.getByText('Detaylı Bilgi'));
-    await act(async () => undefined);
-    expect(hideModal).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { urlOpener } from '../../platform/urlOpener';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { verdanixUrl } from './verdanixUrl';
@@ -19,7 +20,7 @@ export function VerdanixModal({ visibility, hideModal }: VerdanixModalProps) {
 
   const openPage = () => {
     hideModal();
-    Linking.openURL(verdanixUrl()).catch(() => undefined);
+    urlOpener.openWebPage(verdanixUrl());
   };
 
   return (

@@ -27,4 +27,7 @@ export const urlOpener: UrlOpenerFacility = {
     // the settings page's address is not public and may go away: the app's own settings then
     Linking.openURL(icloudSettingsUrl()).catch(() => Linking.openSettings().catch(() => undefined));
   },
+  openWebPage(url) {
+    open(url);
+  },
 };

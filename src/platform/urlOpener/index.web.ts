@@ -41,6 +41,16 @@ function handedOver(opened: Window): boolean {
   return false;
 }
 
+/** Opens a page in a new tab that cannot reach back into ours. */
+function openTab(url: string | undefined) {
+  if (!url) return;
+  try {
+    window.open(url, '_blank', 'noopener');
+  } catch {
+    // pop-up refused
+  }
+}
+
 export const urlOpener: UrlOpenerFacility = {
   async dial(phone) {
     const url = dialUrl('tel:', phone);
@@ -59,13 +69,10 @@ export const urlOpener: UrlOpenerFacility = {
     return handedOver(opened);
   },
   searchMap(address) {
-    const url = mapSearchUrl(mapSearchHosts().android, 'query', address);
-    if (!url) return;
-    try {
-      window.open(url, '_blank', 'noopener');
-    } catch {
-      // pop-up refused
-    }
+    openTab(mapSearchUrl(mapSearchHosts().android, 'query', address));
+  },
+  openWebPage(url) {
+    openTab(url);
   },
   openIcloudSettings() {
     // browsers have no iCloud settings; the iCloud screen never offers it there

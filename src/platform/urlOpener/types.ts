@@ -9,4 +9,6 @@ export interface UrlOpenerFacility {
   searchMap(address: string): void;
   /** Opens the system settings at the iCloud account page, else the app's own settings page. */
   openIcloudSettings(): void;
+  /** Opens a web page in the browser (a new tab on the web); a refused open is ignored. */
+  openWebPage(url: string): void;
 }

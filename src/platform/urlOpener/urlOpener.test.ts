@@ -46,6 +46,15 @@ describe('native url opener', () => {
     openURL.mockRejectedValueOnce(new Error('no dialler'));
     await expect(urlOpener.dial('123')).resolves.toBe(false);
   });
+
+  it('opens a web page in the browser and ignores a refused open', async () => {
+    urlOpener.openWebPage('https://example.com/p');
+    expect(openURL).toHaveBeenCalledWith('https://example.com/p');
+    openURL.mockRejectedValueOnce(new Error('no browser'));
+    urlOpener.openWebPage('https://example.com/q');
+    await Promise.resolve();
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('map search hosts', () => {
@@ -84,7 +93,10 @@ describe('web url opener', () => {
     return result;
   }
 
-  it('opens the map search in a new tab', () => {
+  it('opens the map search and web pages in a new tab', () => {
+    webOpener.openWebPage('https://example.com/p');
+    expect(open).toHaveBeenLastCalledWith('https://example.com/p', '_blank', 'noopener');
+    open.mockClear();
     webOpener.searchMap(address);
     expect(open).toHaveBeenCalledWith(
       `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`,

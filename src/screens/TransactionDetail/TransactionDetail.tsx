@@ -10,7 +10,7 @@ import { afterLedgerDurable, createTransaction, findTransaction, listCategory, u
 import { appUpdate } from '../../platform/appUpdate';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
-import { checkForm, formFromTransaction, hasChanges, initialForm, type TransactionForm } from './transactionForm';
+import { checkForm, EARLIEST_DATE, formFromTransaction, hasChanges, initialForm, LATEST_DATE, type TransactionForm } from './transactionForm';
 
 const CLOSE_DELAY_MS = 500;
 const RATE_DELAY_MS = 1000;
@@ -195,7 +195,14 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
           }}
         />
         <NumberInput title="Tutar" required isImportant value={form.amount} onChangeValue={(amount) => update({ amount })} />
-        <DateTimePicker title="Tarih" required value={form.dueDate} onSelect={(dueDate: Date) => update({ dueDate })} />
+        <DateTimePicker
+          title="Tarih"
+          required
+          value={form.dueDate}
+          minimumDate={EARLIEST_DATE}
+          maximumDate={LATEST_DATE}
+          onSelect={(dueDate: Date) => update({ dueDate })}
+        />
         <TextArea
           title="Açıklama"
           maxLength={500}

@@ -4,6 +4,8 @@ import {
   hasChanges,
   initialForm,
   MESSAGE_BAD_AMOUNT,
+  MESSAGE_BAD_DATE,
+  MESSAGE_NO_DATE,
   MESSAGE_NO_PERSON,
   MESSAGE_TOO_LARGE,
   type StoredTransaction,
@@ -45,6 +47,24 @@ describe('saving', () => {
     expect(MESSAGE_TOO_LARGE).toBe('"Tutar" en fazla ₺999.999.999.999,99 olabilir');
     expect(checkForm(form({ amount: '1000000000000' }))).toEqual({ ok: false, message: MESSAGE_TOO_LARGE });
     expect(checkForm(form({ amount: '999999999999.99' })).ok).toBe(true);
+  });
+
+  const year = (y: number) => {
+    const d = new Date(2027, 5, 1, 10, 0);
+    d.setFullYear(y);
+    return d;
+  };
+  it.each<[string, Date | null, string | null]>([
+    ['no date', null, MESSAGE_NO_DATE],
+    ['an invalid date', new Date(NaN), MESSAGE_BAD_DATE],
+    ['the year 10000', year(10000), MESSAGE_BAD_DATE],
+    ['the year 0', year(0), MESSAGE_BAD_DATE],
+    ['a day of 1965', year(1965), null],
+    ['the year 50', year(50), null],
+  ])('%s: refused with %p', (_label, dueDate, message) => {
+    const check = checkForm(form({ dueDate }));
+    if (message) expect(check).toEqual({ ok: false, message });
+    else expect(check).toEqual({ ok: true, values: expect.objectContaining({ dueDate }) });
   });
 
   it('refuses a missing customer before looking at the amount', () => {

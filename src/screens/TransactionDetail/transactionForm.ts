@@ -1,5 +1,5 @@
 /** The transaction editor's form and its rules, free of React so they can be checked on their own. */
-import { MAX_AMOUNT } from '../../database';
+import { MAX_AMOUNT, MAX_DUE_DATE, MIN_DUE_DATE } from '../../database';
 import { moneyFormat, roundMoney } from '../../theme/money';
 
 export interface TransactionForm {
@@ -45,6 +45,13 @@ export const MESSAGE_NO_PERSON = '"Cari" seçimi zorunludur';
 export const MESSAGE_BAD_AMOUNT = '"Tutar" sıfırdan farklı olmalıdır';
 /** The ledger refuses larger amounts; saying so beats a bare "Kaydetme Başarısız". */
 export const MESSAGE_TOO_LARGE = `"Tutar" en fazla ${moneyFormat(MAX_AMOUNT)} olabilir`;
+
+export const MESSAGE_NO_DATE = '"Tarih" seçimi zorunludur';
+/** The ledger keeps dates of the years 1 to 9999; saying so beats a bare "Kaydetme Başarısız". */
+export const MESSAGE_BAD_DATE = '"Tarih" 1 ile 9999 yılları arasında olmalıdır';
+/** The bounds the date field offers, the ones the ledger accepts. */
+export const EARLIEST_DATE = new Date(MIN_DUE_DATE);
+export const LATEST_DATE = new Date(MAX_DUE_DATE);
 
 export function initialForm(params: TransactionFormParams | undefined, now: Date = new Date()): TransactionForm {
   return {
@@ -101,6 +108,9 @@ export function checkForm(form: TransactionForm): SaveCheck {
   const amount = roundedAmount(form.amount);
   if (!Number.isFinite(amount) || amount <= 0) return { ok: false, message: MESSAGE_BAD_AMOUNT };
   if (amount > MAX_AMOUNT) return { ok: false, message: MESSAGE_TOO_LARGE };
+  if (!form.dueDate) return { ok: false, message: MESSAGE_NO_DATE };
+  const ms = new Date(form.dueDate).getTime();
+  if (!(ms >= MIN_DUE_DATE && ms <= MAX_DUE_DATE)) return { ok: false, message: MESSAGE_BAD_DATE };
   return {
     ok: true,
     values: {
