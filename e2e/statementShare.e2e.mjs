@@ -58,6 +58,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   const downloading = page.waitForEvent('download');
   await share(page);
   const download = await downloading;
+  await page.getByText('Ekstre indirildi', { exact: true }).waitFor();
   assert.equal(download.suggestedFilename(), 'trelvani-zelvora-ekstre.pdf');
   const first = readFileSync(await download.path());
   assert.equal(first.subarray(0, 5).toString('latin1'), '%PDF-');

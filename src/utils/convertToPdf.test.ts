@@ -36,7 +36,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   ensureGranted.mockResolvedValue(true);
   readAsBase64.mockResolvedValue('JVBERi0=');
-  share.mockResolvedValue(undefined);
+  share.mockResolvedValue('shared');
 });
 
 describe('convertToPdf', () => {
@@ -49,6 +49,7 @@ describe('convertToPdf', () => {
     const loadingWhenSharing: boolean[] = [];
     share.mockImplementation(async () => {
       loadingWhenSharing.push(loading());
+      return 'shared';
     });
 
     await convertToPdf([row]);
@@ -70,6 +71,18 @@ describe('convertToPdf', () => {
       }),
     );
     expect(flash).not.toHaveBeenCalled();
+  });
+
+  it('says "Ekstre indirildi" once the statement has started to download, not before', async () => {
+    renderToFile.mockResolvedValue('/documents/trelvani-zelvora-ekstre.pdf');
+    let started!: (outcome: string) => void;
+    share.mockReturnValue(new Promise((resolve) => (started = resolve)));
+    await convertToPdf([row]);
+    await settle();
+    expect(flash).not.toHaveBeenCalled();
+    started('downloaded');
+    await settle();
+    expect(flash).toHaveBeenCalledWith(expect.objectContaining({ message: 'Ekstre indirildi', type: 'success' }));
   });
 
   it('still shares a statement of an empty list', async () => {

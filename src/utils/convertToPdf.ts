@@ -2,6 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 import { fileSystem } from '../platform/fileSystem';
 import { pdfRenderer } from '../platform/pdfRenderer';
 import { shareSheet } from '../platform/shareSheet';
+import type { ShareOutcome } from '../platform/shareSheet/types';
 import { storagePermission } from '../platform/storagePermission';
 import { setGlobalLoading, store } from '../store';
 import { buildStatementHtml, type StatementSource } from './statementHtml';
@@ -18,6 +19,8 @@ export const PDF_DATA_URL_PREFIX = 'data:application/pdf;base64,';
 
 export const PERMISSION_MESSAGE = 'Lütfen harici depolama okuma ve yazma izni verildiğinden emin olunuz';
 export const RENDER_FAILED_MESSAGE = 'Sorun oluştu. Lütfen tekrar deneyiniz';
+/** Said where the statement arrives as a download (a browser that cannot share files). */
+export const DOWNLOADED_MESSAGE = 'Ekstre indirildi';
 
 /**
  * Whether the app may read and write the device's shared storage (asked for on Android
@@ -27,9 +30,9 @@ export function checkAndroidStoragePermission(): Promise<boolean> {
   return storagePermission.ensureGranted().catch(() => false);
 }
 
-async function shareFile(path: string): Promise<void> {
+async function shareFile(path: string): Promise<ShareOutcome> {
   const base64 = await fileSystem.readAsBase64(path);
-  await shareSheet.share({
+  return shareSheet.share({
     ...STATEMENT_SHARE,
     url: PDF_DATA_URL_PREFIX + base64,
     filename: `${STATEMENT_FILE_NAME}.pdf`,
@@ -63,7 +66,12 @@ export async function convertToPdf(transactions: StatementSource): Promise<void>
   }
 
   if (path) {
-    // Not awaited: reading the file back or the sheet itself failing is not reported.
-    shareFile(path).catch(() => undefined);
+    // Not awaited: reading the file back or the sheet itself failing is not reported. A sheet
+    // shows itself; a download gets a word on screen once it has started.
+    shareFile(path)
+      .then((outcome) => {
+        if (outcome === 'downloaded') showMessage({ message: DOWNLOADED_MESSAGE, type: 'success', duration: 2000 });
+      })
+      .catch(() => undefined);
   }
 }

@@ -14,7 +14,7 @@ export const shareSheet: ShareSheetFacility = {
     const content = parseDataUrl(url);
     if (!content || !(await Sharing.isAvailableAsync())) {
       await Share.share({ title, message, url }, { subject, dialogTitle: title });
-      return;
+      return 'shared';
     }
     const file = new File(Paths.cache, filename);
     if (file.exists) file.delete();
@@ -25,5 +25,6 @@ export const shareSheet: ShareSheetFacility = {
       dialogTitle: title,
       UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
     });
+    return 'shared';
   },
 };

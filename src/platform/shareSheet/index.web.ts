@@ -33,12 +33,13 @@ export const shareSheet: ShareSheetFacility = {
       if (nav.canShare(data)) {
         try {
           await nav.share(data);
-          return;
+          return 'shared';
         } catch (error) {
-          if (error instanceof Error && error.name === 'AbortError') return;
+          if (error instanceof Error && error.name === 'AbortError') return 'shared';
         }
       }
     }
     download(blob, filename);
+    return 'downloaded';
   },
 };

@@ -13,11 +13,14 @@ export interface ShareRequest {
   mimeType: string;
 }
 
+/** How the file left: handed to a share sheet, or saved as a download (browsers that cannot share files). */
+export type ShareOutcome = 'shared' | 'downloaded';
+
 export interface ShareSheetFacility {
   /**
    * Opens the platform's share sheet with the file. Resolves once the sheet has been handed
-   * the content (or the file has been offered as a download); rejects when that fails.
+   * the content, or once the download of the file has started; rejects when that fails.
    * Whether the user then sent or cancelled is not reported.
    */
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
