@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,11 +7,31 @@ const config = getDefaultConfig(__dirname);
 // WebAssembly binaries are shipped as plain assets (the web Lottie player loads its own).
 config.resolver.assetExts.push('wasm');
 
-// tslib's ESM entry destructures the CommonJS default, which Metro's interop leaves undefined on
-// web (the recycling list's layout managers need it); its plain ES build works everywhere.
+/** The folder of the package a bare import like "tslib" resolves to from the importing file. */
+function packageDir(context, name, platform, resolve) {
+  const entry = resolve(context, name, platform);
+  let dir = path.dirname(entry.filePath);
+  while (path.basename(dir) !== name.split('/').pop() && dir !== path.dirname(dir)) dir = path.dirname(dir);
+  return dir;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  (resolveRequest ?? context.resolveRequest)(context, moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  // tslib's ESM entry destructures the CommonJS default, which Metro's interop leaves undefined on
+  // web (the recycling list's layout managers need it); its plain ES build works everywhere. It is
+  // taken as a file of the copy the importer sees (pdf-lib has an older one whose "./" folder
+  // export Metro does not read), so no package-exports fallback is reported.
+  if (moduleName === 'tslib') {
+    return { type: 'sourceFile', filePath: path.join(packageDir(context, 'tslib', platform, resolve), 'tslib.es6.js') };
+  }
+  // @noble/hashes maps its WebCrypto module through the "browser" field to a path its exports do
+  // not list; the file it means is the same one.
+  if (moduleName === '@noble/hashes/crypto') {
+    return { type: 'sourceFile', filePath: path.join(packageDir(context, '@noble/hashes', platform, resolve), 'crypto.js') };
+  }
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;
 

@@ -43,8 +43,8 @@ function groupOf(value: unknown): GroupInfo | undefined {
 
 /**
  * The route an address stands for, with its parameters checked against the ledger, or null
- * where only Home can be shown: the start routes, the customer chooser (its callback is not in
- * the address) and records that are gone.
+ * where only Home can be shown: the start routes, the customer chooser (the request its choice
+ * goes to does not outlive the page) and records that are gone.
  */
 function restore(name: RouteName, params: Record<string, unknown>): AddressTarget | null {
   switch (name) {

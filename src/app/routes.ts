@@ -25,7 +25,8 @@ export type RootStackParamList = {
   CustomerPreview: { id: string };
   CustomerList: { groupInfo?: GroupInfo } | undefined;
   Balance: undefined;
-  SelectCustomer: { onSelect: (person: SelectedPerson) => void };
+  /** `choice`: the key of the waiting request (customerChoice) the chosen customer goes to. */
+  SelectCustomer: { choice: string };
   Filter: undefined;
   Settings: undefined;
   About: undefined;

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
+import { awaitCustomerChoice } from '../../app/customerChoice';
 import {
   createGroup,
   createPerson,
@@ -270,7 +271,7 @@ describe('choosing a customer', () => {
     const chosen = person('Elif Demir', { company: 'Demir Ltd' });
     person('Fatma');
     const onSelect = jest.fn();
-    const view = open({ onSelect }, 'SelectCustomer');
+    const view = open({ choice: awaitCustomerChoice(onSelect) }, 'SelectCustomer');
     expect(screen.getByTestId('screen-SelectCustomer')).toBeTruthy();
     expect(view.title()).toBe('Cari Seçimi');
     expect(view.headerLabel('headerRight')).toBe('Kapat');

@@ -3,8 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import type { GroupInfo, RootStackParamList, SelectedPerson } from '../../app/routes';
+import { deliverCustomerChoice } from '../../app/customerChoice';
 import { headerBackOptions } from '../../app/headerBack';
+import type { GroupInfo, RootStackParamList } from '../../app/routes';
 import {
   ConfirmDialog,
   EmptyList,
@@ -22,7 +23,7 @@ import { once } from './once';
 import { RowItem } from './RowItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomerList' | 'SelectCustomer'>;
-type Params = { groupInfo?: GroupInfo; onSelect?: (person: SelectedPerson) => void } | undefined;
+type Params = { groupInfo?: GroupInfo; choice?: string } | undefined;
 
 const LOAD_DELAY = 100;
 const SEARCH_DELAY = 700;
@@ -34,14 +35,14 @@ export const deleteTransactionsQuestion = (n: number, m: number) =>
 
 /**
  * The customer register, and under SelectCustomer the customer chooser: a tap
- * hands the customer to the caller's onSelect and closes the screen.
+ * hands the customer to the waiting request (customerChoice) and closes the screen.
  */
 export function CustomerList({ navigation, route }: Props) {
   const colors = usePalette();
   const params = route.params as Params;
   const groupInfo = params?.groupInfo;
-  const onSelect = params?.onSelect;
-  const choiceMode = !!onSelect;
+  const choice = params?.choice;
+  const choiceMode = !!choice;
 
   const [searchText, setSearchText] = useState('');
   const [rows, setRows] = useState<Person[]>([]);
@@ -146,12 +147,12 @@ export function CustomerList({ navigation, route }: Props) {
   const onRowPress = useCallback(
     (person: Person) => {
       if (selecting) toggle(person);
-      else if (onSelect) {
-        onSelect(person);
+      else if (choice) {
+        deliverCustomerChoice(choice, person);
         navigation.goBack();
       } else navigation.navigate('CustomerPreview', { id: person.id });
     },
-    [navigation, onSelect, selecting, toggle],
+    [navigation, choice, selecting, toggle],
   );
 
   const onRowLongPress = useCallback(

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { awaitCustomerChoice } from '../../app/customerChoice';
 import type { AppNavigation, SelectedPerson } from '../../app/routes';
 import { DateTimePicker, Dropdown, NumberInput, TextArea } from '../../components';
 import { listAllGroups } from '../../database';
@@ -34,9 +35,9 @@ export function FilterPanel({ filter, onChange }: FilterPanelProps) {
 
   const chooseCustomer = () =>
     navigation.navigate('SelectCustomer', {
-      onSelect: (person: SelectedPerson) => {
+      choice: awaitCustomerChoice((person: SelectedPerson) => {
         if (person) onChange({ person: person.fullName, personId: person.id });
-      },
+      }),
     });
 
   return (

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
+import { deliverCustomerChoice } from '../../app/customerChoice';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import { ConfirmDialog, type DialogRequest } from '../../components';
 import {
@@ -43,7 +44,7 @@ function Chooser({ navigation, route }: ScreenProps<'SelectCustomer'>) {
     <Button
       title="choose"
       onPress={() => {
-        route.params.onSelect({ id: person.id, fullName: person.fullName, company: '' });
+        deliverCustomerChoice(route.params.choice, { id: person.id, fullName: person.fullName, company: '' });
         navigation.goBack();
       }}
     />

@@ -3,6 +3,7 @@ import { usePreventRemove, type NavigationAction } from '@react-navigation/nativ
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
+import { awaitCustomerChoice } from '../../app/customerChoice';
 import type { ScreenProps, SelectedPerson } from '../../app/routes';
 import { registerUnsavedCheck } from '../../app/unsavedChanges';
 import { Button, ConfirmDialog, CreditDebtSwitch, DateTimePicker, Dropdown, NumberInput, TextArea } from '../../components';
@@ -158,7 +159,7 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
 
   const chooseCustomer = useCallback(() => {
     navigation.navigate('SelectCustomer', {
-      onSelect: (p: SelectedPerson) => update({ person: p.fullName, personId: p.id }),
+      choice: awaitCustomerChoice((p: SelectedPerson) => update({ person: p.fullName, personId: p.id })),
     });
   }, [navigation, update]);
 

@@ -7,6 +7,7 @@ import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { deliverCustomerChoice } from '../../app/customerChoice';
 import type { RootStackParamList, ScreenProps, SelectedPerson } from '../../app/routes';
 import { BottomSheet, ConfirmDialog, TransactionPreview } from '../../components';
 import { store } from '../../store/store';
@@ -33,7 +34,7 @@ function ChooserStandIn({ route, navigation }: ScreenProps<'SelectCustomer'>) {
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          if (chooser.person) route.params.onSelect(chooser.person);
+          if (chooser.person) deliverCustomerChoice(route.params.choice, chooser.person);
           navigation.goBack();
         }}
       >
