@@ -1,4 +1,4 @@
-// npm test: typecheck (web, native), lint, Jest, browser journeys. Stops at the first failing stage.
+// npm test: typecheck (web, native), lint, Jest, phone bundles, browser journeys. Stops at the first failing stage.
 // Extra arguments go to the journeys (e.g. `npm test -- startup`).
 import { spawnSync } from 'node:child_process';
 import { ROOT } from './buildWeb.mjs';
@@ -10,6 +10,7 @@ const stages = [
   { name: 'typecheck (native)', cmd: ['npx', 'tsc', '-p', 'tsconfig.native.json', '--noEmit'] },
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
   { name: 'jest', cmd: ['npx', 'jest', ...(process.env.CI ? ['--ci'] : [])] },
+  { name: 'phone bundles (android, ios)', cmd: ['node', 'scripts/bundlePhones.mjs'] },
   { name: 'browser journeys', cmd: ['node', 'e2e/run.mjs', ...journeyArgs] },
 ];
 
