@@ -71,6 +71,20 @@ export async function run(ctx) {
   }
   await page.waitForTimeout(400);
   await shot('preview');
+  // the date dialog confirmed unchanged keeps the entry's seconds: leaving asks nothing
+  await preview.getByText('Hareketi Düzenle', { exact: true }).click();
+  await waitForScreen('TransactionDetail');
+  await preview.waitFor({ state: 'detached' });
+  await byLabel('Tarih').click();
+  await page.locator('[data-testid="date-input"]:visible').waitFor();
+  await page.getByText('Tamam', { exact: true }).last().click();
+  await page.locator('[data-testid="date-input"]').waitFor({ state: 'detached' });
+  await backButton(page).click();
+  await waitForScreen('Home');
+  await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('Değişiklik Mevcut!', { exact: true }).count(), 0);
+
+  await rows.filter({ hasText: 'Mart kirası' }).click();
   await preview.getByText('Hareketi Düzenle', { exact: true }).click();
   const edit = await waitForScreen('TransactionDetail');
   await preview.waitFor({ state: 'detached' }); // the preview closes as the editor opens
