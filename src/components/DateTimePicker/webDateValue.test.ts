@@ -13,10 +13,11 @@ describe('browser date input values', () => {
 
   it.each([
     { mode: 'date', text: '2027-01-31', expected: new Date(2027, 0, 31, 14, 5, 30, 250) },
-    // the input shows no seconds: the starting date's seconds and milliseconds stay
-    { mode: 'time', text: '08:45', expected: new Date(2026, 2, 3, 8, 45, 30, 250) },
-    { mode: 'datetime', text: '2026-12-23T23:59', expected: new Date(2026, 11, 23, 23, 59, 30, 250) },
+    // the input shows no seconds: a new time starts at its minute, an unchanged one keeps them
+    { mode: 'time', text: '08:45', expected: new Date(2026, 2, 3, 8, 45, 0, 0) },
+    { mode: 'datetime', text: '2026-12-23T23:59', expected: new Date(2026, 11, 23, 23, 59, 0, 0) },
     { mode: 'datetime', text: '2026-03-03T14:05', expected: base },
+    { mode: 'time', text: '14:05', expected: base },
   ] as const)('$mode: $text builds on the starting date like a phone picker', ({ mode, text, expected }) => {
     expect(fromInputValue(text, mode, base)).toEqual(expected);
   });
