@@ -67,7 +67,7 @@ export async function run(ctx) {
   assert.ok((await top('[data-testid="balance-new-customer"]')) < (await top('[data-testid^="balance-row-"]')));
   const owes = await amount(page, 'Ayşe Yılmaz');
   assert.equal(owes.text, '₺200,00');
-  assert.equal(owes.color, 'rgb(230, 57, 70)');
+  assert.equal(owes.color, 'rgb(214, 27, 41)');
   assert.equal((await amount(page, 'Genel Cari')).color, 'rgb(43, 45, 66)');
   await page.locator('[data-testid="list-bottom-loading"]').waitFor({ state: 'detached' });
   await shot('all');
@@ -123,7 +123,7 @@ export async function run(ctx) {
   assert.deepEqual(await names(page), ['Burak Şahin']);
   const moved = await amount(page, 'Burak Şahin');
   assert.equal(moved.text, '₺400,00');
-  assert.equal(moved.color, 'rgb(230, 57, 70)');
+  assert.equal(moved.color, 'rgb(214, 27, 41)');
 
   // Largest balance first, beside the name order.
   await segment(page, 'Hepsi');

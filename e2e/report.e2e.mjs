@@ -91,7 +91,7 @@ export async function run(ctx) {
   const edges = await page.evaluate(() =>
     ['Dekont', 'Fatura'].map((n) => getComputedStyle(document.querySelector(`[data-testid="report-card-${n}"]`)).borderLeftColor),
   );
-  assert.deepEqual(edges, ['rgb(48, 154, 129)', 'rgb(230, 57, 70)'], 'balance edges are not green and red');
+  assert.deepEqual(edges, ['rgb(38, 121, 101)', 'rgb(214, 27, 41)'], 'balance edges are not green and red');
   assert.equal(await card(page, 'Evrak').count(), 0, 'a balance card for equal sides');
   await shot('report-balance');
 

@@ -105,7 +105,7 @@ describe('BottomSheet rows', () => {
       expect(row(o.title).props.accessibilityState).toMatchObject({ selected: isSelected });
       if (o.color) continue;
       expect(labelStyle(o.title)).toMatchObject(
-        isSelected ? { color: c.secondary, fontFamily: 'Quicksand-Bold' } : { color: c.title, fontFamily: 'Quicksand-Medium' },
+        isSelected ? { color: c.primary, fontFamily: 'Quicksand-Bold' } : { color: c.title, fontFamily: 'Quicksand-Medium' },
       );
     }
   });

@@ -165,7 +165,7 @@ export function BottomSheet() {
           <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: insets.bottom }}>
             {source.map((option, index) => {
               const selected = looseEqual(option[valueField], value);
-              const labelColor = option.color ?? (selected ? colors.secondary : colors.title);
+              const labelColor = option.color ?? (selected ? colors.primary : colors.title);
               const arrowColor = option.color ?? (selected ? colors.text : colors.placeHolder);
               const label = option[displayField];
               return (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { textOn } from '../../theme/contrast';
 
 export interface ButtonProps {
   text: string;
@@ -9,20 +10,21 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Plain push button: bold light caption on a filled face. */
+/** Plain push button: bold caption on a filled face, white or dark as the face needs. */
 export function Button({ text, onPress, backgroundColor, style }: ButtonProps) {
   const colors = usePalette();
+  const face = backgroundColor ?? colors.primary;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [
         styles.face,
-        { backgroundColor: backgroundColor ?? colors.primary, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: face, opacity: pressed ? 0.8 : 1 },
         style,
       ]}
     >
-      <Text style={[styles.caption, { color: colors.light }]}>{text}</Text>
+      <Text style={[styles.caption, { color: textOn(face) }]}>{text}</Text>
     </Pressable>
   );
 }

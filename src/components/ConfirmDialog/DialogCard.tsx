@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { textOn } from '../../theme/contrast';
 
 export interface DialogCardProps {
   visible: boolean;
@@ -67,7 +68,7 @@ export function DialogCard({
                   { backgroundColor: colors.primary, borderColor: colors.primary, opacity: pressed ? 0.8 : 1 },
                 ]}
               >
-                <Text style={[styles.caption, { color: colors.light }]}>{submitText}</Text>
+                <Text style={[styles.caption, { color: textOn(colors.primary) }]}>{submitText}</Text>
               </Pressable>
             )}
           </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { textOn } from '../../theme/contrast';
 
 export interface CreditDebtSwitchProps {
   isCredit?: boolean;
@@ -24,7 +25,7 @@ export function CreditDebtSwitch({ isCredit = true, onSwitch }: CreditDebtSwitch
           { borderColor: selected, backgroundColor: on ? selected : colors.inputBackground },
         ]}
       >
-        <Text style={[styles.caption, { color: on ? colors.light : colors.text }]}>{credit ? 'Alacak' : 'Borç'}</Text>
+        <Text style={[styles.caption, { color: on ? textOn(selected) : colors.text }]}>{credit ? 'Alacak' : 'Borç'}</Text>
       </Pressable>
     );
   };

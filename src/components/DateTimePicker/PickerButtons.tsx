@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
+import { textOn } from '../../theme/contrast';
 
 interface Props {
   colors: Palette;
@@ -15,7 +16,7 @@ export function PickerButtons({ colors, onCancel, onConfirm, confirmDisabled = f
   return (
     <View style={styles.buttons}>
       <Pressable onPress={onCancel} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.border }]}>
-        <Text style={[styles.caption, { color: colors.text }]}>Vazgeç</Text>
+        <Text style={[styles.caption, { color: textOn(colors.border) }]}>Vazgeç</Text>
       </Pressable>
       <Pressable
         onPress={onConfirm}
@@ -24,7 +25,7 @@ export function PickerButtons({ colors, onCancel, onConfirm, confirmDisabled = f
         accessibilityState={{ disabled: confirmDisabled }}
         style={[styles.button, { backgroundColor: colors.primary, opacity: confirmDisabled ? 0.5 : 1 }]}
       >
-        <Text style={[styles.caption, { color: colors.light }]}>Tamam</Text>
+        <Text style={[styles.caption, { color: textOn(colors.primary) }]}>Tamam</Text>
       </Pressable>
     </View>
   );

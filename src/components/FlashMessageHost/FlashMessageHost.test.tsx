@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
+import { FontFamily } from '../../theme/fonts';
 import { FlashMessageHost } from './FlashMessageHost';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -30,5 +32,12 @@ describe('FlashMessageHost', () => {
     screen.getByText(SECOND);
     advance(2500);
     expect(screen.queryByText(SECOND)).toBeNull();
+  });
+
+  it('draws the message and its description in Quicksand', () => {
+    act(() => showMessage({ message: FIRST, description: 'Ayrıntı', type: 'success' }));
+    expect(StyleSheet.flatten(screen.getByText(FIRST).props.style).fontFamily).toBe(FontFamily.semibold);
+    expect(StyleSheet.flatten(screen.getByText('Ayrıntı').props.style).fontFamily).toBe(FontFamily.medium);
+    advance(3000);
   });
 });

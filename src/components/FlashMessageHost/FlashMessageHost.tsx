@@ -1,5 +1,6 @@
 import type { Animated } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
+import { FontFamily } from '../../theme/fonts';
 
 type HostState = { visibleValue: Animated.Value };
 
@@ -12,6 +13,13 @@ type HostState = { visibleValue: Animated.Value };
  * cut short, the stale hide timer it schedules is cleared by the new message's own entry.
  */
 export class FlashMessageHost extends FlashMessage {
+  // Messages in Quicksand like the rest of the app; the weight is the face's own, not a synthetic bold.
+  static defaultProps = {
+    ...(FlashMessage as unknown as { defaultProps: object }).defaultProps,
+    titleStyle: { fontFamily: FontFamily.semibold, fontWeight: 'normal' },
+    textStyle: { fontFamily: FontFamily.medium, fontWeight: 'normal' },
+  };
+
   showMessage(options: MessageOptions): void {
     (this.state as HostState | null)?.visibleValue.stopAnimation();
     super.showMessage(options);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../store/hooks';
 import { setGlobalLoading, setTheme } from '../../store/otherSlice';
+import { lightColors } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette, useThemeName } from '../../theme/usePalette';
 import {
@@ -28,7 +29,7 @@ const categories = [
   { id: 'Fatura', title: 'Fatura', icon: 'file-document-outline' },
   { id: 'Çek', title: 'Çek', icon: 'checkbook' },
   { id: 'Senet', title: 'Senet' },
-  { id: 'sil', title: 'Seçili kayıtları sil', icon: 'delete-outline', color: '#e63946' },
+  { id: 'sil', title: 'Seçili kayıtları sil', icon: 'delete-outline', color: lightColors.danger },
 ];
 
 /**

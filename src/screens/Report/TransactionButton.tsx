@@ -4,6 +4,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { moneyFormat } from '../../theme/money';
 import { usePalette } from '../../theme/usePalette';
 import { shareText, type ReportEntry } from './reportData';
+import { textOn } from '../../theme/contrast';
 
 export interface TransactionButtonProps {
   entry: ReportEntry;
@@ -30,7 +31,7 @@ export function TransactionButton({ entry, marked, onPress }: TransactionButtonP
       ]}
     >
       <View style={[styles.badge, { backgroundColor: entry.color }]}>
-        <Text style={[styles.badgeText, { color: colors.light }]}>{shareText(entry.value)}</Text>
+        <Text style={[styles.badgeText, { color: textOn(entry.color) }]}>{shareText(entry.value)}</Text>
       </View>
       <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
         {`${entry.name} (${entry.count})`}
