@@ -1,3 +1,4 @@
+import { introPages } from '../app/Intro/introPages';
 import { darkColors, lightColors, type Palette } from './colors';
 import { contrastRatio, INK_DARK, INK_LIGHT, textOn } from './contrast';
 
@@ -70,5 +71,18 @@ describe('contrastRatio and textOn', () => {
 
   it('refuses what is not a colour', () => {
     expect(() => contrastRatio('red', '#FFF')).toThrow('not a colour');
+  });
+});
+
+/** A "#rrggbb" colour under black at half opacity. */
+const halfDimmed = (hex: string) =>
+  '#' + [1, 3, 5].map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) / 2).toString(16).padStart(2, '0')).join('');
+
+describe('intro pages', () => {
+  it.each(introPages.map((p) => [p.key, p] as const))('%s: title, text and "İleri" read at least 4.5:1', (_key, page) => {
+    expect(contrastRatio(page.titleColor, page.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(page.textColor, page.background)).toBeGreaterThanOrEqual(4.5);
+    // the button is black at 50% over the page
+    expect(contrastRatio(INK_LIGHT, halfDimmed(page.background))).toBeGreaterThanOrEqual(4.5);
   });
 });

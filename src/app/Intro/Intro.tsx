@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', marginBottom: 18 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6 },
   nextSlot: { height: 46, justifyContent: 'center', marginBottom: 12 },
-  next: { backgroundColor: '#00000066', borderRadius: 23, paddingHorizontal: 44, paddingVertical: 11 },
+  next: { backgroundColor: '#00000080', borderRadius: 23, paddingHorizontal: 44, paddingVertical: 11 },
   nextText: { color: '#FFF', fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
   outline: { borderWidth: 1.5, borderRadius: 23, paddingHorizontal: 36, paddingVertical: 10, minWidth: 180, alignItems: 'center' },
   outlineText: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },

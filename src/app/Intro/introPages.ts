@@ -16,14 +16,15 @@ export interface IntroPage {
   frames: readonly [number, number];
 }
 
+// Texts in dark ink: white read under 3:1 on the three bright pages.
 export const introPages: readonly IntroPage[] = [
   {
     key: 'transaction',
     title: 'Hareket Yönetimi',
     text: 'Gelir ve giderlerinizi kolayca yönetebilirsiniz',
     background: '#00CCCB',
-    titleColor: '#FFF',
-    textColor: '#FFF',
+    titleColor: '#16191c',
+    textColor: '#16191c',
     animation: transaction,
     frames: [10, 110],
   },
@@ -32,8 +33,8 @@ export const introPages: readonly IntroPage[] = [
     title: 'Müşteri Takibi',
     text: 'Müşteri takibini yapabilirsiniz',
     background: '#FF6666',
-    titleColor: '#FFF',
-    textColor: '#FFF',
+    titleColor: '#16191c',
+    textColor: '#16191c',
     animation: customer,
     frames: [20, 170],
   },
@@ -42,8 +43,8 @@ export const introPages: readonly IntroPage[] = [
     title: 'Raporlama',
     text: 'Gelir ve giderlerinizi tek bir ekrandan basit bir grafik yardımıyla takip edebilirsiniz',
     background: '#2AC6FF',
-    titleColor: '#FFF',
-    textColor: '#FFF',
+    titleColor: '#16191c',
+    textColor: '#16191c',
     animation: report,
     frames: [5, 50],
   },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { useEnterToSubmit } from './useEnterToSubmit';
 import { textOn } from '../../theme/contrast';
 
 export interface DialogCardProps {
@@ -20,7 +21,10 @@ export interface DialogCardProps {
   testID?: string;
 }
 
-/** The modal card shared by the confirmation dialog and the text prompt. */
+/**
+ * The modal card shared by the confirmation dialog and the text prompt. On the web Escape
+ * dismisses it (the modal's close request) and Enter gives the positive answer.
+ */
 export function DialogCard({
   visible,
   title,
@@ -35,6 +39,7 @@ export function DialogCard({
   testID,
 }: DialogCardProps) {
   const colors = usePalette();
+  useEnterToSubmit(visible && withSubmit, onSubmit);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.center}>

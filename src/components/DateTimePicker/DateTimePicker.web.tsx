@@ -6,6 +6,7 @@ import { DateFieldFace } from './DateFieldFace';
 import { initialPickerDate, type DateTimePickerProps } from './DateTimePickerProps';
 import { PickerButtons } from './PickerButtons';
 import { fromInputValue, inputType, toInputValue } from './webDateValue';
+import { useEnterToSubmit } from '../ConfirmDialog/useEnterToSubmit';
 
 /**
  * Date and time field for the browser: the phone picker's stand-in is a sheet
@@ -33,6 +34,8 @@ export function DateTimePicker(props: DateTimePickerProps) {
     onSelect(picked);
     setOpen(false);
   };
+  // Enter confirms the typed date, as "Tamam" does
+  useEnterToSubmit(open, confirm);
 
   return (
     <>

@@ -10,6 +10,15 @@ import { hasChartData, type ChartPoint } from './chartSeries';
 export const CHART_HEIGHT = 70;
 const SERIES_DELAY_MS = 100;
 const UNMEASURED_SPACING = 26;
+const LINE_THICKNESS = 3;
+const FIRST_POINT_X = 3;
+/**
+ * Room kept free above the highest point and right of the last one: the smooth line swings a
+ * little past its points and its stroke is 3 wide, so a scale ending at the points themselves
+ * cut the peaks flat at the tile's top and right edges.
+ */
+export const CHART_TOP_ROOM = 8;
+export const CHART_RIGHT_ROOM = 4;
 
 export interface WidgetProps {
   isDebt: boolean;
@@ -18,9 +27,18 @@ export interface WidgetProps {
   amount: number;
 }
 
-/** Gap between chart points: the tile's width over seven, rounded down (26 until measured). */
+/**
+ * Gap between the eight chart points: the tile's width, less the first point's offset and the
+ * room at the right, over seven, rounded down (26 until measured).
+ */
 export function chartSpacing(width: number | null): number {
-  return width && width > 0 ? Math.floor(width / 7) : UNMEASURED_SPACING;
+  if (!width || width <= 0) return UNMEASURED_SPACING;
+  return Math.max(0, Math.floor((width - FIRST_POINT_X - CHART_RIGHT_ROOM) / 7));
+}
+
+/** Top of the vertical scale: the largest value sits CHART_TOP_ROOM below the chart's top. */
+export function chartScaleTop(largest: number): number {
+  return (largest * CHART_HEIGHT) / (CHART_HEIGHT - CHART_TOP_ROOM);
 }
 
 /** A Home summary tile: the area chart of the series, the direction word and the total. */
@@ -60,11 +78,11 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
             curved
             height={CHART_HEIGHT}
             width={width ?? undefined}
-            maxValue={max}
+            maxValue={chartScaleTop(max)}
             spacing={chartSpacing(width)}
-            initialSpacing={3}
+            initialSpacing={FIRST_POINT_X}
             endSpacing={0}
-            thickness={3}
+            thickness={LINE_THICKNESS}
             color={color}
             startFillColor={color}
             endFillColor={color}
