@@ -28,10 +28,15 @@ export const SPAN = 4 * 365 * 86_400_000;
 export interface Fixture {
   bytes: Uint8Array;
   groupIds: string[];
+  /** The customer that holds the first `heavy` entries (the first customer when none was asked). */
+  heavyPersonId: string;
 }
 
-/** The bytes of a ledger file with the given numbers of transactions, customers and groups. */
-export function buildLedgerBytes(transactions: number, persons: number, groups: number): Fixture {
+/**
+ * The bytes of a ledger file with the given numbers of transactions, customers and groups;
+ * `heavy` of the entries belong to one customer (the others are spread at random).
+ */
+export function buildLedgerBytes(transactions: number, persons: number, groups: number, heavy = 0): Fixture {
   const rnd = random(transactions);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
   const driver = createBetterSqliteDriver();
@@ -54,7 +59,7 @@ export function buildLedgerBytes(transactions: number, persons: number, groups: 
       const amount = Math.round(rnd() * 100_000) / 100;
       const credit = rnd() < 0.5;
       const t = createTransaction({
-        personId: pick(personIds),
+        personId: i < heavy ? personIds[0] : pick(personIds),
         creditAmount: credit ? amount : 0,
         debtAmount: credit ? 0 : amount,
         dueDate: START + Math.floor(rnd() * SPAN),
@@ -66,5 +71,5 @@ export function buildLedgerBytes(transactions: number, persons: number, groups: 
   });
   const bytes = driver.exportBytes();
   closeLedger();
-  return { bytes, groupIds };
+  return { bytes, groupIds, heavyPersonId: personIds[0] };
 }

@@ -395,6 +395,23 @@ export class Results<T> implements Iterable<T> {
     }
   }
 
+  /** The values of numeric fields of every record in the set's order, one row per record (no records are built). */
+  numbers(fields: readonly string[]): number[][] {
+    try {
+      const exprs = fields.map((field, i) => {
+        const def = fieldOf(this.type, field);
+        if (def.kind !== 'number') throw new Error(`${field} is not a number`);
+        return `${def.expr} AS v${i}`;
+      });
+      const q = this.sql(exprs.join(', '), false, this.orderBy(), true);
+      return ledgerDriver()
+        .all(q.sql, q.params)
+        .map((row) => fields.map((_, i) => Number(row[`v${i}`] ?? 0)));
+    } catch {
+      return [];
+    }
+  }
+
   /** A plain list of the records at positions start to end - 1 that exist (end omitted: to the last). */
   slice(start = 0, end?: number): T[] {
     try {

@@ -1,5 +1,5 @@
-import { ledgerGeneration, type Results, type Transaction } from '../../database';
-import { chartSeries, SERIES_LIMIT, type ChartPoint } from './chartSeries';
+import { cleanSum, ledgerGeneration, type Results, type Transaction } from '../../database';
+import { chartSeriesOf, SERIES_LIMIT, type ChartPoint } from './chartSeries';
 
 export const RECENT_COUNT = 10;
 
@@ -30,10 +30,12 @@ export function readHomeFigures(all: Results<Transaction>): HomeFigures {
     debt: all.sum('debtAmount'),
   };
   if (all.length < SERIES_LIMIT) {
-    const credits = newest.where('creditAmount', '>', 0);
-    const debts = newest.where('debtAmount', '>', 0);
-    figures.creditsData = chartSeries(credits.length, (s, e) => credits.sum('creditAmount', s, e));
-    figures.debtsData = chartSeries(debts.length, (s, e) => debts.sum('debtAmount', s, e));
+    // both series from one ordered read of the two amounts
+    const amounts = newest.numbers(['creditAmount', 'debtAmount']);
+    const series = (side: number) =>
+      chartSeriesOf(amounts.map((row) => row[side]).filter((v) => v > 0)).map((p) => ({ value: cleanSum(p.value) }));
+    figures.creditsData = series(0);
+    figures.debtsData = series(1);
   }
   cached = { generation, figures };
   return figures;
