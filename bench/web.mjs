@@ -3,6 +3,7 @@
 // writes to IndexedDB and the time until its write is durable.
 //   BENCH_WEB_DIST=<folder>  measure that export (default: a fresh build in e2e/artifacts/dist-bench)
 //   BENCH_REPS=<n>           repetitions (default 3)
+//   BENCH_WEB_SIZES=<n,...>  ledger sizes in entries (default 1000,100000)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -138,7 +139,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     const rows = [];
-    for (const entries of [1_000, 100_000]) rows.push(await measure(browser, `http://127.0.0.1:${port}`, entries));
+    const sizes = (process.env.BENCH_WEB_SIZES ?? '1000,100000').split(',').map(Number);
+    for (const entries of sizes) rows.push(await measure(browser, `http://127.0.0.1:${port}`, entries));
     console.log(`\nChromium (${browser.version()}), median of ${REPS}; a save is one entry added through the editor`);
     console.log(
       ['entries', 'start→Home ms', 'save task ms', 'of it put() ms', 'bytes written', 'durable ms'].map((h, i) => (i ? h.padStart(16) : h.padEnd(10))).join(''),

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
 import { Button } from '../components/Button/Button';
 import { ledgerStatus, setLedgerStatus, subscribeLedgerStatus, takeLedgerHere } from '../database';
+import { appRestart } from '../platform/appRestart';
 import { FontFamily, FontSize } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
+import { LedgerUnreadable } from './LedgerUnreadable';
 
 /**
  * What the ledger's storage has to tell the user, above every screen: the full-screen notice
@@ -49,6 +51,7 @@ export function LedgerNotices() {
     });
   }, [status.journalSetAside]);
 
+  if (status.unreadable) return <LedgerUnreadable cover onRetry={() => appRestart.restart()} />;
   if (status.ownership === 'here') return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]} testID="ledger-elsewhere">

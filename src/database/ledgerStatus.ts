@@ -16,9 +16,11 @@ export type LedgerStatus = {
   saveFailing: boolean;
   /** set when the opening had to keep journal records aside; cleared once shown */
   journalSetAside: boolean;
+  /** the stored ledger failed its check after opening: it was closed, nothing was written over it */
+  unreadable: boolean;
 };
 
-let status: LedgerStatus = { ownership: 'here', saveFailing: false, journalSetAside: false };
+let status: LedgerStatus = { ownership: 'here', saveFailing: false, journalSetAside: false, unreadable: false };
 const listeners = new Set<() => void>();
 
 export function ledgerStatus(): LedgerStatus {

@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
 import { createGroup, deleteGroups } from './groupService';
-import { closeLedger, initLedger, ledgerDriver, whenLedgerDurable, write } from './ledger';
+import { closeLedger, initLedger, isLedgerOpen, ledgerDriver, whenLedgerDurable, write } from './ledger';
 import { ledgerStatus, setLedgerStatus } from './ledgerStatus';
 import { LedgerOpenError, openPlatformLedger, replacePlatformLedgerFile } from './openLedger.web';
 import { createPerson, deletePersons, listAllPersons, updatePerson } from './personService';
@@ -17,7 +17,7 @@ if (typeof navigator === 'undefined') Object.defineProperty(globalThis, 'navigat
 beforeEach(() => {
   // every test starts on an empty browser storage
   globalThis.indexedDB = new IDBFactory();
-  setLedgerStatus({ saveFailing: false, journalSetAside: false });
+  setLedgerStatus({ saveFailing: false, journalSetAside: false, unreadable: false });
 });
 afterEach(async () => {
   await whenLedgerDurable();
@@ -195,7 +195,6 @@ describe('opening checks', () => {
     ['a text', () => 'SQLite format 3', 'unreadable'],
     ['an object', () => ({ bytes: [1, 2, 3] }), 'unreadable'],
     ['bytes of another SQLite file', () => new Uint8Array(new Database(':memory:').serialize()), 'unreadable'],
-    ['a file with damaged pages', damaged, 'damaged'],
   ])('a stored ledger kept as %s', async (_, value, failure) => {
     const original = value();
     await store(SNAPSHOT_KEY, original);
@@ -208,6 +207,19 @@ describe('opening checks', () => {
     // nothing was written over it, and nothing beside it
     expect(await stored(SNAPSHOT_KEY)).toEqual(original);
     expect(await allKeys()).toEqual([SNAPSHOT_KEY]);
+  });
+
+  it('a file with damaged pages is closed once its check fails, before anything is written over it', async () => {
+    const original = damaged();
+    await store(SNAPSHOT_KEY, original);
+    await open(); // the whole-file check runs once the first screen is drawn
+    createPerson({ fullName: 'Yazılmamalı' });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(ledgerStatus().unreadable).toBe(true);
+    expect(isLedgerOpen()).toBe(false);
+    expect(await stored(SNAPSHOT_KEY)).toEqual(original);
+    expect((await allKeys()).filter((key) => !Array.isArray(key))).toEqual([SNAPSHOT_KEY]);
+    setLedgerStatus({ unreadable: false });
   });
 
   it('an IndexedDB that will not open is an error, not an empty ledger', async () => {

@@ -19,7 +19,7 @@ import {
   IDB_NAME,
   IDB_STORE,
   openLedgerStore,
-  putAside,
+  setJournalAside,
   readStoredLedger,
   recordSize,
   replaceStoredLedger,
@@ -46,6 +46,8 @@ export class LedgerOpenError extends Error {
 /** The journal is folded into a new snapshot past either size. */
 const COMPACT_BYTES = 1024 * 1024;
 const COMPACT_RECORDS = 500;
+/** A journal slower than this to replay is folded into the snapshot after the opening. */
+const SLOW_REPLAY_MS = 40;
 /** Pauses before a failed write is tried again on a fresh connection (the last one repeats). */
 const RETRY_MS = [250, 1000, 2000, 5000];
 
@@ -63,6 +65,8 @@ type Session = {
   retire(): Promise<void>;
   /** Writes what is waiting now (page hidden or closing). */
   flushNow(compact: boolean): void;
+  /** Folds the journal into a new snapshot in the next idle time. */
+  compactSoon(): void;
 };
 
 let session: Session | null = null;
@@ -72,6 +76,8 @@ function startSession(
   firstSeq: number,
   journalCount: number,
   journalBytes: number,
+  /** True when a new snapshot may be written, false never for this file, a promise of the answer while it is not known. */
+  canSnapshot: () => boolean | Promise<boolean>,
   exportBytes: () => Uint8Array | null,
   initialTasks: ((idb: IDBDatabase) => Promise<void>)[],
 ): { session: Session; commit: (statements: JournalStatement[]) => void } {
@@ -149,9 +155,16 @@ function startSession(
         } else if (compactWanted) {
           compactWanted = false;
           compacting = true;
+          const allowed = canSnapshot();
+          if (allowed !== true) {
+            // journal writes do not wait for the check: the compaction comes back after it
+            if (allowed !== false) void allowed.then((ok) => ok && current.compactSoon());
+            continue;
+          }
+          // read together, with no wait between: the export holds exactly the commits up to here
+          const upTo = nextSeq - 1;
           const file = exportBytes();
           if (!file) continue;
-          const upTo = nextSeq - 1;
           // the export holds every commit made so far, and all of them are in the journal
           await writeSnapshot(await connect(), file, upTo);
           count = 0;
@@ -191,6 +204,8 @@ function startSession(
     if (retired) return;
     pending.push({ seq: nextSeq++, statements });
     bytes += recordSize(statements);
+    // a change of the layout (a new index) is slow to replay at every start: fold it in soon
+    if (statements.some(([sql]) => /^\s*CREATE\b/i.test(sql))) scheduleCompaction();
     // the write starts once the current task ends, so commits made in one go share it
     queueMicrotask(pump);
   };
@@ -217,6 +232,7 @@ function startSession(
       connection = null;
       if (failures > 0) setLedgerStatus({ saveFailing: false });
     },
+    compactSoon: () => scheduleCompaction(),
     flushNow: (compact) => {
       if (compact && count + pending.length > 0) compactWanted = true;
       if (retryTimer) {
@@ -230,27 +246,34 @@ function startSession(
   return { session: current, commit };
 }
 
-function checkedDatabase(SQL: Awaited<ReturnType<typeof loadSqlJs>>, bytes: Uint8Array | undefined): Database {
+function openedDatabase(SQL: Awaited<ReturnType<typeof loadSqlJs>>, bytes: Uint8Array | undefined): Database {
   if (bytes && !isLedgerFile(bytes)) throw new LedgerOpenError('unreadable');
-  let db: Database;
   try {
-    db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+    return bytes ? new SQL.Database(bytes) : new SQL.Database();
   } catch (error) {
     throw new LedgerOpenError('unreadable', error);
   }
-  if (!bytes) return db;
-  let verdict: unknown;
-  try {
-    verdict = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
-  } catch (error) {
-    verdict = error;
-  }
-  if (verdict !== 'ok') {
-    db.close();
-    throw new LedgerOpenError('damaged', verdict);
-  }
-  return db;
 }
+
+/** PRAGMA quick_check of the whole file: true when it finds nothing wrong. */
+function wholeFile(db: Database): boolean {
+  try {
+    return db.exec('PRAGMA quick_check')[0]?.values[0]?.[0] === 'ok';
+  } catch {
+    return false;
+  }
+}
+
+/** Runs `work` when the page is idle after `after` ms (soon in any case). */
+function whenIdle(work: () => void, after = 0, timeout = 2000) {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout });
+    else setTimeout(work, 200);
+  }, after);
+}
+
+/** The check of the file waits this long: the first screen reads and draws before it. */
+const CHECK_AFTER_MS = 1000;
 
 // ---- one tab holds the ledger ----
 
@@ -387,21 +410,34 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   }
   let db: Database;
   try {
-    db = checkedDatabase(SQL, bytes);
+    db = openedDatabase(SQL, bytes);
   } catch (error) {
     idb.close();
     throw error;
   }
+  // The whole-file check (a tenth of a second on a large ledger) runs once the first screen is
+  // drawn. Until it has passed no snapshot is written, and a damaged file stops the ledger
+  // before anything but journal records was stored: the file itself is never written over.
+  let checkState: boolean | null = bytes ? null : true;
+  let settleCheck: (whole: boolean) => void = () => undefined;
+  const checked = new Promise<boolean>((resolve) => {
+    settleCheck = (whole) => {
+      checkState = whole;
+      resolve(whole);
+    };
+  });
+  const replayStarted = Date.now();
   const replay = replayJournal(db, stored.journal, stored.snapshotSeq);
+  const replayMs = Date.now() - replayStarted;
   const lastSeq = Math.max(stored.snapshotSeq, ...stored.journal.map((record) => record.seq));
 
   const tasks: ((idb: IDBDatabase) => Promise<void>)[] = [];
-  if (replay.failed) {
-    // the records from the one that failed are kept aside, and the ledger goes on from the
-    // ones before it: a new snapshot of what replayed takes the journal's place
+  const failed = replay.failed;
+  if (failed) {
+    // the stored ledger is kept aside whole, and the records from the one that failed leave
+    // the journal: the ledger goes on from the ones before it
     const aside = { snapshot: stored.snapshot, snapshotSeq: stored.snapshotSeq, journal: stored.journal };
-    tasks.push((store) => putAside(store, `${SNAPSHOT_KEY}.journal-aside-${Date.now()}`, aside));
-    tasks.push((store) => writeSnapshot(store, db.export(), lastSeq));
+    tasks.push((store) => setJournalAside(store, `${SNAPSHOT_KEY}.journal-aside-${Date.now()}`, aside, failed.seq, lastSeq));
     setLedgerStatus({ journalSetAside: true });
   }
   tasks.push((store) => deleteKey(store, BEFORE_RESTORE_KEY));
@@ -411,11 +447,15 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   const started = startSession(
     idb,
     lastSeq + 1,
-    replay.failed ? 0 : stored.journal.length,
-    replay.failed ? 0 : journalBytes,
+    stored.journal.length,
+    journalBytes,
+    // a compaction waits for the check and writes nothing for a file that failed it
+    () => checkState ?? checked,
     () => (driver ? driver.exportBytes() : null),
     tasks,
   );
+  // a journal that was slow to replay is folded into the snapshot, so the next start is quick
+  if (replayMs > SLOW_REPLAY_MS) started.session.compactSoon();
   const previous = session;
   session = started.session;
   await previous?.retire();
@@ -432,6 +472,17 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     },
   };
   hookPage();
+  if (bytes) {
+    whenIdle(() => {
+      const whole = driver ? wholeFile(db) : true;
+      settleCheck(whole);
+      if (whole || !driver) return;
+      setLedgerStatus({ unreadable: true });
+      void own.retire();
+      if (session === own) session = null;
+      closeLedger();
+    }, CHECK_AFTER_MS);
+  }
   return driver;
 };
 

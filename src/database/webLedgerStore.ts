@@ -119,10 +119,16 @@ export async function replaceStoredLedger(idb: IDBDatabase, bytes: Uint8Array): 
   return done;
 }
 
-/** Keeps `value` under a key of its own (an unreadable file, a journal that did not replay). */
-export function putAside(idb: IDBDatabase, key: string, value: unknown): Promise<void> {
+/**
+ * A journal that stopped replaying: the stored ledger is kept under `key` and the records from
+ * `from` to `to` leave the journal, in one transaction, so later commits replay after the ones
+ * before them.
+ */
+export function setJournalAside(idb: IDBDatabase, key: string, value: unknown, from: number, to: number): Promise<void> {
   const tx = writable(idb);
-  tx.objectStore(IDB_STORE).put(value, key);
+  const store = tx.objectStore(IDB_STORE);
+  store.put(value, key);
+  store.delete(IDBKeyRange.bound([JOURNAL, from], [JOURNAL, to]));
   return finished(tx);
 }
 
