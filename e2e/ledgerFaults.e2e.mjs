@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ledgerFile, storeLedgerFile } from './bigLedger.mjs';
 import { fillTransaction } from './ledgerSteps.mjs';
+import { storedLedgerDb } from './storedLedger.mjs';
 
 export const name = 'ledger faults: failing storage writes show and are kept; a damaged ledger stops at a notice, untouched';
 
@@ -27,6 +28,15 @@ export async function run(ctx) {
   await page.goto(url);
   await waitForScreen('Home');
 
+  // the start's own writes (the seeded records) are stored before the writes start failing
+  for (let i = 0; ; i++) {
+    const db = await storedLedgerDb(page);
+    const seeded = db.prepare('SELECT COUNT(*) AS n FROM "Category"').get().n > 0;
+    db.close();
+    if (seeded) break;
+    assert.ok(i < 50, 'the seeded ledger is stored');
+    await page.waitForTimeout(100);
+  }
   await page.evaluate(() => (window.__failWrites = true));
   await fillTransaction(ctx, { customer: 'Genel Cari', amount: 42, date: '2027-02-03T10:00', explanation: 'Disk dolu iken' });
   await byLabel('Kaydet').click();

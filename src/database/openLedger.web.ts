@@ -204,8 +204,6 @@ function startSession(
     if (retired) return;
     pending.push({ seq: nextSeq++, statements });
     bytes += recordSize(statements);
-    // a change of the layout (a new index) is slow to replay at every start: fold it in soon
-    if (statements.some(([sql]) => /^\s*CREATE\b/i.test(sql))) scheduleCompaction();
     // the write starts once the current task ends, so commits made in one go share it
     queueMicrotask(pump);
   };
