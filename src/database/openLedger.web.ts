@@ -46,6 +46,9 @@ export class LedgerOpenError extends Error {
 /** The journal is folded into a new snapshot past either size. */
 const COMPACT_BYTES = 1024 * 1024;
 const COMPACT_RECORDS = 500;
+/** When the page is hidden the journal is folded in from these sizes on. */
+const HIDDEN_COMPACT_RECORDS = 50;
+const HIDDEN_COMPACT_BYTES = 64 * 1024;
 /** A journal slower than this to replay is folded into the snapshot after the opening. */
 const SLOW_REPLAY_MS = 40;
 /** Pauses before a failed write is tried again on a fresh connection (the last one repeats). */
@@ -232,7 +235,8 @@ function startSession(
     },
     compactSoon: () => scheduleCompaction(),
     flushNow: (compact) => {
-      if (compact && count + pending.length > 0) compactWanted = true;
+      // a hidden page folds in a journal of some size, not every short one (each fold writes the whole file)
+      if (compact && (count + pending.length >= HIDDEN_COMPACT_RECORDS || bytes >= HIDDEN_COMPACT_BYTES)) compactWanted = true;
       if (retryTimer) {
         clearTimeout(retryTimer);
         retryTimer = null;
