@@ -444,6 +444,12 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   }
   tasks.push((store) => deleteKey(store, BEFORE_RESTORE_KEY));
 
+  // another tab may have asked for the ledger while this one was opening it: it is theirs
+  if (locks() && !releaseLock) {
+    db.close();
+    idb.close();
+    throw new Error('The ledger was handed to another tab');
+  }
   let driver: SqlDriver | null = null;
   const journalBytes = stored.journal.reduce((sum, record) => sum + recordSize(record.statements ?? []), 0);
   const started = startSession(
