@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { addCustomer, backButton, fillAndKeep } from './ledgerSteps.mjs';
+import { addCustomer, addTransaction, backButton, fillAndKeep } from './ledgerSteps.mjs';
 
 export const name = 'browser history: Back and Forward walk the screens, ask before an edited entry is dropped, reloads keep the screen';
 
@@ -75,6 +75,17 @@ export async function run(ctx) {
   await page.goto(`${url}/CustomerPreview?id=00000000-0000-4000-8000-000000000000`);
   await waitForScreen('Home');
   assert.equal(pathOf(page), '/');
+
+  // the preview sheet goes with the screen it was opened on
+  await addTransaction(ctx, { customer: 'Ayşe Yılmaz', amount: 40, date: '2027-01-05T10:00' });
+  await page.getByText('Hareketler', { exact: true }).click();
+  const list = await waitForScreen('TransactionList');
+  await list.locator('[data-testid^="transaction-row-"]').first().click();
+  const sheet = page.locator('[data-testid="transaction-preview"]');
+  await sheet.getByText('Hareket Önizleme', { exact: true }).waitFor();
+  await page.goBack();
+  await waitForScreen('Home');
+  await sheet.waitFor({ state: 'detached' });
 
   // an address whose parameters cannot come back (the chooser's callback) opens Home
   await page.goto(`${url}/SelectCustomer`);

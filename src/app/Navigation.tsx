@@ -13,6 +13,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenFromUser } from '../components/hiddenFromUser';
+import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
 import { PinOverlay } from '../screens/PinScreen/PinOverlay';
@@ -127,10 +128,16 @@ export function Navigation() {
 
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [initialState] = useState(startState);
+  const shownKey = useRef<string | undefined>(undefined);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       const top = topRoute(state);
       setCurrentRoot(top);
+      // the preview sheet belongs to the screen it was opened on: another screen (the browser's
+      // Back or Forward among them) closes it
+      const key = state?.routes[state.routes.length - 1]?.key;
+      if (shownKey.current !== undefined && key !== shownKey.current) TransactionPreview.hide();
+      shownKey.current = key;
       if (top !== 'Home') return;
       const target = takeHeldTarget();
       // after this change is in the browser's history, so Back from the target leads to Home
