@@ -50,6 +50,33 @@ export async function run(ctx) {
   await backButton(page).click(); // untouched: leaves without asking
   await waitForScreen('Home');
 
+  // A press on the back arrow begun just before the warning slides over it still leaves: the
+  // message takes no press while it moves (a press ending on it would reach neither).
+  await screenOf(page, 'Home').getByText('Hareket Ekle', { exact: true }).click();
+  await waitForScreen('TransactionDetail');
+  const arrow = await backButton(page).boundingBox();
+  const [x, y] = [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2];
+  await editor.getByText('Alacağı Ekle', { exact: true }).click();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const warning = page.getByText('"Cari" seçimi zorunludur', { exact: true });
+  await warning.waitFor();
+  // until the moving message covers the arrow's middle
+  await page.waitForFunction(
+    ([px, py]) => {
+      const text = [...document.querySelectorAll('div')].find((el) => el.textContent === '"Cari" seçimi zorunludur' && el.children.length === 0);
+      let box = text;
+      while (box && box.parentElement && box.getBoundingClientRect().height < 40) box = box.parentElement;
+      const r = box?.getBoundingClientRect();
+      return !!r && r.top <= py && r.bottom >= py && r.left <= px && r.right >= px;
+    },
+    [x, y],
+    { polling: 'raf' },
+  );
+  await page.mouse.up();
+  await waitForScreen('Home', { timeout: 5000 });
+  await warning.waitFor({ state: 'detached' });
+
   await addEntry(ctx, { debt: false, amount: '1250,5', explanation: 'Mart kirası' });
   await addEntry(ctx, { debt: true, amount: '300', explanation: 'Malzeme' });
   await expectFigures(page, byTestId, '₺300,00', '₺1.250,50', '₺950,50', 'Alacak');

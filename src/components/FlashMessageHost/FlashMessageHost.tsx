@@ -1,8 +1,10 @@
+import { cloneElement, type ReactElement } from 'react';
 import type { Animated } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 import { FontFamily } from '../../theme/fonts';
 
-type HostState = { visibleValue: Animated.Value };
+type HostState = { visibleValue: Animated.Value; settled?: boolean };
+type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void;
 
 /**
  * The app's one flash-message host (mounted by the app root; `showMessage` from the library
@@ -11,6 +13,11 @@ type HostState = { visibleValue: Animated.Value };
  * then clears the message that has just been set. Stopping whatever runs before taking the
  * new message lets that completion land first, so the new message is kept and, for a fade-in
  * cut short, the stale hide timer it schedules is cleared by the new message's own entry.
+ *
+ * A message takes presses (a tap hides it) only while it stands in place. While it slides in
+ * or out it lets them through: a tap on the header's back arrow begun just before a warning
+ * slid over it would otherwise end on the message, and the browser gives such a click to
+ * neither of them.
  */
 export class FlashMessageHost extends FlashMessage {
   // Messages in Quicksand like the rest of the app; the weight is the face's own, not a synthetic bold.
@@ -20,8 +27,25 @@ export class FlashMessageHost extends FlashMessage {
     textStyle: { fontFamily: FontFamily.medium, fontWeight: 'normal' },
   };
 
+  /** Counts the moves, so only the end of the latest entry marks the message as in place. */
+  private moves = 0;
+
   showMessage(options: MessageOptions): void {
     (this.state as HostState | null)?.visibleValue.stopAnimation();
     super.showMessage(options);
+  }
+
+  toggleVisibility(visible = true, animated = true, done?: () => void): void {
+    const move = ++this.moves;
+    this.setState({ settled: false } as object);
+    (FlashMessage.prototype as unknown as { toggleVisibility: Toggle }).toggleVisibility.call(this, visible, animated, () => {
+      if (visible && move === this.moves) this.setState({ settled: true } as object);
+      done?.();
+    });
+  }
+
+  render() {
+    const root = super.render() as ReactElement<{ pointerEvents?: string }>;
+    return (this.state as HostState).settled ? root : cloneElement(root, { pointerEvents: 'none' });
   }
 }
