@@ -145,4 +145,22 @@ export async function run(ctx) {
   await shot('desktop-editor');
   const save = await byLabel('Kaydet').boundingBox();
   assert.ok(save.x + save.width <= 683 + 360 + 1, 'the save button stays over the column');
+
+  // Home's tile charts grow to the width of the wider tiles (they stopped at the phone's width)
+  await backButton(page).click();
+  await page.reload();
+  await waitForScreen('Home');
+  await page.locator('[data-testid^="widget-"] svg').first().waitFor();
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="widget-"]')].every((tile) => {
+          const chart = tile.querySelector('svg');
+          return !chart || chart.getBoundingClientRect().width >= tile.getBoundingClientRect().width - 12;
+        }),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => assert.fail('a Home tile chart stops short of its tile'));
+  await shot('desktop-home');
 }

@@ -71,8 +71,14 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
       ]}
     >
       <View style={styles.chart} onLayout={onLayout}>
-        {drawn ? (
+        {drawn && width === null ? (
+          <View style={styles.unmeasured} />
+        ) : drawn ? (
+          // Drawn once the tile is measured, and anew at another width: the chart's growing
+          // animation keeps the line's length of its first drawing, so a chart first drawn at
+          // the unmeasured spacing stopped short in a wide tile (a desktop window).
           <LineChart
+            key={width}
             data={series}
             areaChart
             curved
@@ -130,6 +136,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   chart: { height: CHART_HEIGHT + 6, justifyContent: 'flex-end', overflow: 'hidden' },
   empty: { height: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  unmeasured: { height: CHART_HEIGHT },
   emptyText: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
   label: { fontFamily: FontFamily.bold, fontSize: FontSize.title },
