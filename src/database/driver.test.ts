@@ -141,3 +141,18 @@ it('refuses to take a foreign SQLite file for the ledger', async () => {
   expect(isLedgerFile(db.exportBytes())).toBe(false);
   db.close();
 });
+
+it('opens a ledger made before the index of a customer\'s entries by date, and adds the index', async () => {
+  const old = createBetterSqliteDriver();
+  initLedger(old);
+  createPerson({ fullName: 'Ali' });
+  old.exec('DROP INDEX transaction_person_due');
+  const bytes = old.exportBytes();
+  closeLedger();
+
+  const reopened = createBetterSqliteDriver(bytes);
+  initLedger(reopened);
+  expect(listAllPersons().toArray().map((p) => p.fullName)).toEqual(['Ali']);
+  expect(reopened.get("SELECT name FROM sqlite_master WHERE name = 'transaction_person_due'")).toEqual({ name: 'transaction_person_due' });
+  closeLedger();
+});
