@@ -83,7 +83,9 @@ export async function run(ctx) {
   await answer(page);
   await flashed(page, 'Verileriniz başarıyla yedeklendi');
   const big = grownLedger(drive.files(own)[0].bytes, 7 * 1024 * 1024 + 1000);
-  drive.addFile(own, { name: `${new Date(Date.now() + 60_000).toISOString()}.realm`, bytes: big });
+  // backups are named by their time: "newest" is by the browser's clock, which need not be this one
+  const browserNow = () => page.evaluate(() => Date.now());
+  drive.addFile(own, { name: `${new Date((await browserNow()) + 60_000).toISOString()}.realm`, bytes: big });
   await backToHome(ctx);
   await openDriveScreen(ctx);
   await backupRows(page).nth(1).waitFor();
@@ -128,7 +130,7 @@ export async function run(ctx) {
   drive.cutNextDownload(renewed);
   await restoreFirstRow(page);
   await flashed(page, 'Veri aktarım hatası!');
-  drive.addFile(renewed, { name: `${new Date(Date.now() + 3_600_000).toISOString()}.realm`, bytes: new TextEncoder().encode('SQLite format 3\0 bir metin') });
+  drive.addFile(renewed, { name: `${new Date((await browserNow()) + 3_600_000).toISOString()}.realm`, bytes: new TextEncoder().encode('SQLite format 3\0 bir metin') });
   await backToHome(ctx);
   await openDriveScreen(ctx);
   await backupRows(page).nth(drive.files(renewed).length - 1).waitFor();
