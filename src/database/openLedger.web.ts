@@ -332,8 +332,9 @@ function request(options: LockOptions): Promise<boolean> {
 }
 
 /** Waits until this tab holds the ledger's lock; meanwhile the notice asks the user. */
-async function holdLedgerLock(): Promise<void> {
-  if (releaseLock || !locks()) return;
+/** Gives 'at once' when the lock was free (or there is none to take), 'after a wait' otherwise. */
+async function holdLedgerLock(): Promise<'at once' | 'after a wait'> {
+  if (releaseLock || !locks()) return 'at once';
   listen();
   let claiming = false;
   try {
@@ -344,7 +345,7 @@ async function holdLedgerLock(): Promise<void> {
   }
   if (!claiming && (await request({ ifAvailable: true }))) {
     setLedgerStatus({ ownership: 'here' });
-    return;
+    return 'at once';
   }
   if (!claiming) {
     setLedgerStatus({ ownership: 'elsewhere' });
@@ -355,6 +356,7 @@ async function holdLedgerLock(): Promise<void> {
   channel?.postMessage({ type: 'claim' });
   await request({});
   setLedgerStatus({ ownership: 'here' });
+  return 'after a wait';
 }
 
 /**
@@ -394,17 +396,31 @@ function hookPage() {
   });
 }
 
-export const openPlatformLedger: OpenPlatformLedger = async () => {
-  await holdLedgerLock();
-  const SQL = await loadSqlJs();
-  let idb: IDBDatabase;
-  let stored: Awaited<ReturnType<typeof readStoredLedger>>;
+async function readStore(): Promise<{ idb: IDBDatabase; stored: Awaited<ReturnType<typeof readStoredLedger>> }> {
   try {
-    idb = await openLedgerStore();
-    stored = await readStoredLedger(idb);
+    const idb = await openLedgerStore();
+    return { idb, stored: await readStoredLedger(idb) };
   } catch (error) {
     throw new LedgerOpenError('store', error);
   }
+}
+
+export const openPlatformLedger: OpenPlatformLedger = async () => {
+  // reading needs no lock: the engine, the stored file and the lock are asked for at once; a
+  // lock that came only after a wait (another tab held it and may have written) means a new read
+  const engine = loadSqlJs();
+  const early = readStore();
+  // each is awaited below; a failure of one while the other is awaited is not left unheard
+  engine.catch(() => undefined);
+  early.catch(() => undefined);
+  let read: Awaited<ReturnType<typeof readStore>>;
+  if ((await holdLedgerLock()) === 'at once') read = await early;
+  else {
+    (await early.catch(() => null))?.idb.close();
+    read = await readStore();
+  }
+  const SQL = await engine;
+  const { idb, stored } = read;
   const bytes = storedBytes(stored.snapshot);
   if (stored.snapshot !== undefined && !bytes) {
     idb.close();
