@@ -10,7 +10,7 @@ export const HELP_HINTS = [
   'Hareket listesindeki "Sırala" ile hareketleri tarihe, kayıt tarihine, alacağa ya da borca göre sıralayabilirsiniz.',
   'Hareket listesindeki "Filtrele" ile hareketleri cariye, gruba, türe, tutara ve tarihe göre süzebilirsiniz.',
   'Verilerinizi kaybetmemek için "İşlemler" ekranından düzenli olarak yedek alın.',
-  'Pin i unuttuğunuzda Pin Girişi ekranındaki "Pin i Unuttum" ile belirlediğiniz soruyu yanıtlayarak kilidi kaldırabilirsiniz.',
+  'Giriş kodunuzu unuttuğunuzda "Pin Girişi" ekranındaki "Pin i Unuttum" ile belirlediğiniz soruyu yanıtlayarak kilidi kaldırabilirsiniz.',
 ];
 
 const MARK = 200;
