@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
+import { contrastRatio } from '../../theme/contrast';
 import { FontFamily } from '../../theme/fonts';
 import { FlashMessageHost } from './FlashMessageHost';
 
@@ -32,6 +33,20 @@ describe('FlashMessageHost', () => {
     screen.getByText(SECOND);
     advance(2500);
     expect(screen.queryByText(SECOND)).toBeNull();
+  });
+
+  it.each(['success', 'info', 'warning', 'danger', 'default'] as const)('a "%s" message reads at least 4.5:1 on its fill', (type) => {
+    act(() => showMessage({ message: FIRST, type }));
+    const text = screen.getByText(FIRST);
+    let node = text.parent;
+    let fill: string | undefined;
+    while (node && !fill) {
+      fill = StyleSheet.flatten(node.props.style)?.backgroundColor as string | undefined;
+      node = node.parent;
+    }
+    const ink = StyleSheet.flatten(text.props.style).color as string;
+    expect(contrastRatio(ink, fill!)).toBeGreaterThanOrEqual(4.5);
+    advance(3000);
   });
 
   it('draws the message and its description in Quicksand', () => {

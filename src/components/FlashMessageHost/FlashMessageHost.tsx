@@ -3,6 +3,14 @@ import type { Animated } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 import { FontFamily } from '../../theme/fonts';
 
+/**
+ * The message fills, deep enough for the white text to read at 4.5:1 (the library's own
+ * green, orange, blue and red gave 2 to 4:1): the palette's credit green and debt red, a burnt
+ * orange for warnings.
+ */
+export const FLASH_FILLS = { success: '#267965', info: '#1d6a96', warning: '#9c5700', danger: '#d61b29' } as const;
+FlashMessage.setColorTheme(FLASH_FILLS);
+
 type HostState = { visibleValue: Animated.Value; settled?: boolean };
 type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void;
 
