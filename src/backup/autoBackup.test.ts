@@ -48,6 +48,24 @@ describe('the daily backup at start', () => {
     expect(await kept()).toEqual(['2024-3-1-9-0-0', '2024-3-3-9-0-0']);
   });
 
+  it('compares the ledger with its last copy at most once a day while it is unchanged', async () => {
+    createPerson({ fullName: 'Ali' });
+    await runDailyBackup(day(1));
+    const reads = jest.spyOn(fileSystem, 'readBytes');
+    try {
+      await runDailyBackup(day(2));
+      await runDailyBackup(day(2, 12));
+      await runDailyBackup(day(2, 18));
+      expect(reads).toHaveBeenCalledTimes(1);
+      // a change later that day is still copied the next day
+      createPerson({ fullName: 'Veli' });
+      await runDailyBackup(day(3));
+      expect(await names()).toEqual(['2024-3-1-9-0-0', '2024-3-3-9-0-0']);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('keeps the newest seven of its own copies and never touches the user\'s', async () => {
     await takeBackup(new Date(2024, 1, 1, 12, 0, 0));
     for (let d = 1; d <= 9; d++) {

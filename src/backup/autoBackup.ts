@@ -13,6 +13,10 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+function dayKey(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -43,11 +47,16 @@ export async function runDailyBackup(now = new Date()): Promise<void> {
     const newest = names.at(-1);
     const newestTime = newest ? timeOfBackupName(newest) : null;
     if (newestTime && sameDay(newestTime, now)) return;
+    // the ledger was already found unchanged today: no second export and comparison of the file
+    if ((await getData(StorageKeys.autoBackupChecked)) === dayKey(now)) return;
     // a fresh ledger holds the general customer alone
     if (listAllTransactions().length === 0 && listAllPersons().length <= 1) return;
     if (newest) {
       const last = await fileSystem.readBytes(fileSystem.join(backupFolder(), newest)).catch(() => null);
-      if (last && sameBytes(last, exportLedgerBytes())) return;
+      if (last && sameBytes(last, exportLedgerBytes())) {
+        await setData(StorageKeys.autoBackupChecked, dayKey(now));
+        return;
+      }
     }
     const name = baseName(await takeBackup(now));
     const kept = [...names.filter((n) => n !== name), name];

@@ -15,6 +15,8 @@ export const StorageKeys = {
   advertCloseDate: 'advert-close-date',
   /** Names of the daily backup copies the app took itself, oldest first (a JSON list). */
   autoBackups: 'auto-backups',
+  /** Day (YYYY-MM-DD) the start last found the ledger as its newest daily copy holds it. */
+  autoBackupChecked: 'auto-backup-checked',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
