@@ -11,9 +11,7 @@ import {
   type BalanceCache,
 } from '../src/screens/Balance/balanceRows';
 import {
-  customerTotals,
   readCustomerAccount,
-  sortCustomerTransactions,
 } from '../src/screens/CustomerPreview/customerAccount';
 import { createTransaction } from '../src/database/transactionService';
 import { ledgerEngines } from './ledgerEngines';
@@ -46,7 +44,7 @@ export async function bench(): Promise<void> {
     for (let i = 0; i < BUSY_ENTRIES; i++) {
       createTransaction({ personId: busy, creditAmount: i % 2 ? 10 + i : 0, debtAmount: i % 2 ? 0 : 5 + i, category: 'Nakit', dueDate: START + i * 60_000 });
     }
-    const busiest = { id: busy, n: readCustomerAccount(busy)?.transactions.length ?? 0 };
+    const busiest = { id: busy, n: readCustomerAccount(busy, 'date-desc')?.transactions.length ?? 0 };
     const cases: [string, () => number][] = [
       ['first page by name, row balances computed (cold cache)', () => readBalanceRows('', 0, 'name', BALANCE_PAGE_SIZE, new Map()).rows.length],
       ['first page by name (cache full)', () => readBalanceRows('', 0, 'name', BALANCE_PAGE_SIZE, full).rows.length],
@@ -60,10 +58,8 @@ export async function bench(): Promise<void> {
         return cache.size;
       }],
       [`preview of the busiest account (${busiest.n} entries): read, sort, totals`, () => {
-        const account = readCustomerAccount(busiest.id);
-        const sorted = sortCustomerTransactions(account?.transactions ?? [], 'credit-desc');
-        customerTotals(sorted);
-        return sorted.length;
+        const account = readCustomerAccount(busiest.id, 'credit-desc');
+        return account?.transactions.length ?? 0;
       }],
     ];
     for (const [label, read] of cases) {

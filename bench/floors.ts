@@ -21,7 +21,7 @@ import {
   listAllTransactions,
   updateTransaction,
 } from '../src/database/transactionService';
-import { readCustomerAccount, sortCustomerTransactions } from '../src/screens/CustomerPreview/customerAccount';
+import { readCustomerAccount } from '../src/screens/CustomerPreview/customerAccount';
 import { countAllCustomers, customerQuery } from '../src/screens/CustomerList/customerRows';
 import { readHomeFigures } from '../src/screens/Home/homeFigures';
 import { SERIES_LIMIT } from '../src/screens/Home/chartSeries';
@@ -260,8 +260,7 @@ function operations(engine: Engine, bytes: Uint8Array, raw: () => Raw, heavy: st
       name: 'customer preview (its entries, sorted)',
       limit: 1.3,
       layer: () => {
-        const account = readCustomerAccount(heavy);
-        sortCustomerTransactions(account?.transactions ?? [], 'date-desc');
+        void readCustomerAccount(heavy, 'date-desc');
       },
       floor: () => {
         person(r.all('SELECT p.id, p.fullName, p.company, p.phone1, p.phone2, p.address, p.note, g.id, g.title FROM "Person" p LEFT JOIN "Group" g ON g.id = p.groupId WHERE p.id = ?', [heavy])[0], 0);
@@ -346,6 +345,8 @@ const pad = (s: string, n: number) => (s.length >= n ? s : s + ' '.repeat(n - s.
 const lpad = (s: string, n: number) => (s.length >= n ? s : ' '.repeat(n - s.length) + s);
 
 export async function benchFloors(reps: number): Promise<void> {
+  // BENCH_OPS: time only the operations whose name contains it
+  const onlyOps = process.env.BENCH_OPS ?? '';
   const SQL = await initSqlJs();
   const engines: Engine[] = [
     { name: 'better-sqlite3', driver: (b) => createBetterSqliteDriver(b), raw: (b) => rawBetter(b) },
@@ -368,6 +369,7 @@ export async function benchFloors(reps: number): Promise<void> {
     for (const engine of engines) {
       initLedger(engine.driver(bytes));
       for (const op of operations(engine, bytes, () => engine.raw(bytes), heavyPersonId, entries)) {
+        if (onlyOps && !op.name.includes(onlyOps)) continue;
         const n = op.reps ?? reps;
         const layer = timed(n, op.layer, op.setup);
         const floor = timed(n, op.floor, op.setup);

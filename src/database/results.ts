@@ -520,6 +520,19 @@ export function allOf<N extends RecordTypeName>(type: N): Results<RecordOf[N]> {
   return new Results<RecordOf[N]>(type);
 }
 
+/**
+ * Full transaction records (each with its person and group) that a hand-written condition
+ * selects, in a hand-written order; values only ever come in as bound parameters. Throws when
+ * the read fails.
+ */
+export function readTransactions(where: string, params: SqlValue[], orderBy: string): Transaction[] {
+  const def = TYPES.Transaction;
+  const joins = def.readJoins.map((j) => def.joins[j]).join(' ');
+  return ledgerDriver()
+    .all(`SELECT ${def.columns} FROM ${def.from} ${joins} WHERE ${where} ORDER BY ${orderBy}`, params)
+    .map(transactionFrom);
+}
+
 /** Reads one full record by a compiled condition (used by look-ups). */
 export function readOne<N extends RecordTypeName>(type: N, id: string): RecordOf[N] | undefined {
   const def = TYPES[type];

@@ -6,12 +6,15 @@ import { createGroup } from './groupService';
 import { initLedger } from './ledger';
 import { createPerson, deletePersons, updatePerson } from './personService';
 import type { Person, Transaction } from './records';
+import { create } from './repository';
 import {
   createTransaction,
   deleteInvalidTransaction,
   deleteTransactions,
   filterTransactions,
+  findCustomerEntries,
   findTransaction,
+  findTransactions,
   listAllTransactions,
   MAX_DUE_DATE,
   MIN_DUE_DATE,
@@ -254,5 +257,110 @@ describe('writing transactions', () => {
     expect(deleteTransactions([])).toBe(-1);
     expect(deleteTransactions([b.id])).toBe(1);
     expect(listAllTransactions()).toHaveLength(0);
+  });
+});
+
+describe('findCustomerEntries', () => {
+  const KEYS = [
+    'date-asc',
+    'date-desc',
+    'credit-asc',
+    'credit-desc',
+    'debt-asc',
+    'debt-desc',
+    'created-date-asc',
+    'created-date-desc',
+    'no-such-key',
+  ];
+  const FIELDS: Record<string, ['dueDate' | 'creditAmount' | 'debtAmount' | 'date', boolean]> = {
+    'date-asc': ['dueDate', false],
+    'date-desc': ['dueDate', true],
+    'credit-asc': ['creditAmount', false],
+    'credit-desc': ['creditAmount', true],
+    'debt-asc': ['debtAmount', false],
+    'debt-desc': ['debtAmount', true],
+    'created-date-asc': ['date', false],
+    'created-date-desc': ['date', true],
+  };
+
+  /**
+   * The account card's order as it was built in memory from the creation-order read: record
+   * date newest first, then a stable sort by the key's field, a missing value last.
+   */
+  function sortedInMemory(entries: Transaction[], key: string): Transaction[] {
+    const value = (t: Transaction, field: (typeof FIELDS)[string][0]) => {
+      const v = t[field];
+      return v instanceof Date ? v.getTime() : v;
+    };
+    const base = [...entries].sort((a, b) => value(b, 'date')! - value(a, 'date')!);
+    const [field, desc] = FIELDS[key] ?? FIELDS['date-desc'];
+    return base.sort((a, b) => {
+      const x = value(a, field);
+      const y = value(b, field);
+      if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+      return desc ? y - x : x - y;
+    });
+  }
+
+  /** An entry with its own record date (day numbers from T0). */
+  function put(person: Person, credit: number, debt: number, day: number, dueDay: number | null, explanation: string) {
+    const t = create('Transaction', {
+      person,
+      creditAmount: credit,
+      debtAmount: debt,
+      date: new Date(T0 + day * DAY),
+      dueDate: dueDay === null ? null : new Date(T0 + dueDay * DAY),
+      category: 'Nakit',
+      explanation,
+    });
+    if (!t) throw new Error('fixture write failed');
+  }
+
+  const order = (key: string) => findCustomerEntries(ali.id, key).transactions.map((t) => t.explanation).join('');
+
+  it.each([
+    ['date-desc', 'adcb'],
+    ['date-asc', 'cdab'],
+    // equal credits: the newer record first
+    ['credit-desc', 'dcab'],
+    ['credit-asc', 'bcad'],
+    ['debt-desc', 'bdca'],
+    ['created-date-asc', 'abcd'],
+    ['created-date-desc', 'dcba'],
+    ['no-such-key', 'adcb'],
+  ])('%s gives %s', (key, expected) => {
+    put(ali, 50, 0, 1, 20, 'a');
+    put(ali, 0, 70, 2, null, 'b');
+    put(ayse, 60, 0, 2, 12, 'x');
+    put(ali, 50, 0, 3, 10, 'c');
+    put(ali, 90, 0, 4, 15, 'd');
+    expect(order(key)).toBe(expected);
+  });
+
+  it.each(KEYS)('%s: the order of sorting in memory, through ties on the key and the record date', (key) => {
+    // few distinct values, record dates not in creation order: most entries tie with others
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let i = 0; i < 120; i++) {
+      const credit = next(2) ? [0, 50, 90][next(3)] : 0;
+      const debt = credit ? 0 : [0, 20, 70][next(3)];
+      const due = next(4);
+      put(next(5) ? ali : ayse, credit, debt, next(4), due === 3 ? null : due * 5, `e${i},`);
+    }
+    const mine = findTransactions([ali.id]);
+    expect(order(key)).toBe(sortedInMemory(mine, key).map((t) => t.explanation).join(''));
+    expect(mine.length).toBeGreaterThan(80);
+  });
+
+  it("sums the customer's own amounts, and gives nothing for a customer without entries", () => {
+    put(ali, 0.1, 0, 1, 1, 'a');
+    put(ali, 0.2, 0, 2, 1, 'b');
+    put(ali, 0, 1500.25, 3, null, 'c');
+    put(ayse, 999, 999, 1, 1, 'x');
+    expect(findCustomerEntries(ali.id, 'date-desc')).toMatchObject({ creditTotal: 0.3, debtTotal: 1500.25 });
+    expect(findCustomerEntries(ali.id, 'date-desc').transactions[0]).toMatchObject({ explanation: 'b', person: { id: ali.id, group: { id: groupId } } });
+    deleteTransactions([findCustomerEntries(ayse.id, 'date-desc').transactions[0].id]);
+    expect(findCustomerEntries(ayse.id, 'date-desc')).toEqual({ transactions: [], creditTotal: 0, debtTotal: 0 });
+    expect(findCustomerEntries('missing', 'date-desc')).toEqual({ transactions: [], creditTotal: 0, debtTotal: 0 });
   });
 });

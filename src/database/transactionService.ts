@@ -2,7 +2,7 @@ import { store } from '../store/store';
 import { amountBound, type FilterRecord } from '../store/filterSlice';
 import { write } from './ledger';
 import type { StatusCode, Transaction, TransactionInput } from './records';
-import { Results, type Condition } from './results';
+import { cleanSum, readTransactions, Results, type Condition } from './results';
 import * as repo from './repository';
 
 /** Largest amount a single entry may carry (just under a trillion lira, exact to the kuruş). */
@@ -86,6 +86,52 @@ export function findTransaction(id: string): Transaction | undefined {
 /** The transactions of the persons, one person after the other, as a plain list. */
 export function findTransactions(personIds: string[]): Transaction[] {
   return repo.findTransactionsByPersonIds(personIds);
+}
+
+/**
+ * The SQL order of a customer's account card for each sort key: the key's field, then the
+ * newer record first, then the creation order. A missing due date goes last in both
+ * directions.
+ */
+const CUSTOMER_ORDERS: Record<string, string> = {
+  'date-asc': 't.dueDate ASC NULLS LAST, t.date DESC, t.seq',
+  'date-desc': 't.dueDate DESC NULLS LAST, t.date DESC, t.seq',
+  'credit-asc': 't.creditAmount ASC, t.date DESC, t.seq',
+  'credit-desc': 't.creditAmount DESC, t.date DESC, t.seq',
+  'debt-asc': 't.debtAmount ASC, t.date DESC, t.seq',
+  'debt-desc': 't.debtAmount DESC, t.date DESC, t.seq',
+  'created-date-asc': 't.date ASC, t.seq',
+  'created-date-desc': 't.date DESC, t.seq',
+};
+
+/** A customer's transactions in one order, with their credit and debt sums. */
+export interface CustomerEntries {
+  transactions: Transaction[];
+  creditTotal: number;
+  debtTotal: number;
+}
+
+/**
+ * Every transaction of one person, ordered by a sort key in the database ("date-desc" for a
+ * key outside the eight), and the sums of their amounts. A failed read gives no entries.
+ */
+export function findCustomerEntries(personId: string, sortKey: string): CustomerEntries {
+  try {
+    if (typeof personId !== 'string') return { transactions: [], creditTotal: 0, debtTotal: 0 };
+    const order = Object.prototype.hasOwnProperty.call(CUSTOMER_ORDERS, sortKey)
+      ? CUSTOMER_ORDERS[sortKey]
+      : CUSTOMER_ORDERS['date-desc'];
+    const transactions = readTransactions('t.personId = ?', [personId], order);
+    let credit = 0;
+    let debt = 0;
+    for (const t of transactions) {
+      credit += t.creditAmount;
+      debt += t.debtAmount;
+    }
+    return { transactions, creditTotal: cleanSum(credit), debtTotal: cleanSum(debt) };
+  } catch {
+    return { transactions: [], creditTotal: 0, debtTotal: 0 };
+  }
 }
 
 /** One person's transactions as a live set. */

@@ -18,7 +18,6 @@ import { setCustomerTransSort, store } from '../../store';
 import { ConfirmDialog } from '../../components';
 import { renderScreen, wait } from '../CustomerList/renderScreen';
 import { CustomerPreview } from './CustomerPreview';
-import { sortCustomerTransactions } from './customerAccount';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../CustomerList/renderScreen').navigationMock());
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -113,29 +112,6 @@ describe('customer account', () => {
 });
 
 describe('order of the entries', () => {
-  const at = (d: number) => new Date(Date.UTC(2027, 0, d));
-  const rows = [
-    { id: 'a', creditAmount: 50, debtAmount: 0, date: at(1), dueDate: at(20) },
-    { id: 'b', creditAmount: 0, debtAmount: 70, date: at(2), dueDate: null },
-    { id: 'c', creditAmount: 50, debtAmount: 0, date: at(3), dueDate: at(10) },
-    { id: 'd', creditAmount: 90, debtAmount: 0, date: at(4), dueDate: at(15) },
-  ];
-
-  it.each([
-    ['date-desc', 'adcb'],
-    ['date-asc', 'cdab'],
-    // equal credits: the newer record first
-    ['credit-desc', 'dcab'],
-    ['credit-asc', 'bcad'],
-    ['debt-desc', 'bdca'],
-    ['created-date-asc', 'abcd'],
-    ['created-date-desc', 'dcba'],
-    ['no-such-key', 'adcb'],
-  ])('%s gives %s', (key, ids) => {
-    expect(sortCustomerTransactions(rows, key).map((r) => r.id).join('')).toBe(ids);
-    expect(rows.map((r) => r.id).join('')).toBe('abcd');
-  });
-
   it('applies a chosen order at once and keeps it in the app state and the settings store', async () => {
     const p = person('Ece');
     entry(p, 0, 800, 'borç satırı', Date.UTC(2027, 2, 1));

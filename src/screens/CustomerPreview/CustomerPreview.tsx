@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import type { ComponentProps } from 'react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
@@ -31,7 +31,6 @@ import {
   customerTotals,
   readCustomerAccount,
   reminderText,
-  sortCustomerTransactions,
   type CustomerAccount,
   type InfoRow,
 } from './customerAccount';
@@ -41,6 +40,8 @@ import { TotalsBar } from './TotalsBar';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const LOAD_DELAY = 100;
+const NO_ENTRIES: Transaction[] = [];
+const NO_TOTALS = customerTotals(0, 0);
 
 export const deleteCustomerQuestion = (fullName: string) =>
   `'${fullName}' silinecektir. Devam etmek istediğinize emin misiniz?`;
@@ -91,6 +92,11 @@ export function CustomerPreview({ navigation, route }: ScreenProps<'CustomerPrev
   const colors = usePalette();
   const sortKey = useAppSelector((s) => s.filter.customerTransSort);
   const [account, setAccount] = useState<CustomerAccount | null>(null);
+  // the order a read asks the ledger for; a timer's read takes the one chosen by then
+  const sortKeyRef = useRef(sortKey);
+  useLayoutEffect(() => {
+    sortKeyRef.current = sortKey;
+  }, [sortKey]);
   // set once the customer is known to be gone: the screen has left and does nothing more
   const goneRef = useRef(false);
 
@@ -101,10 +107,10 @@ export function CustomerPreview({ navigation, route }: ScreenProps<'CustomerPrev
     else navigation.goBack();
   }, [navigation]);
 
-  /** Reads the customer and its entries again; leaves when the customer is gone. */
+  /** Reads the customer and its entries again, in the chosen order; leaves when the customer is gone. */
   const read = useCallback(() => {
     if (goneRef.current) return;
-    const next = typeof id === 'string' ? readCustomerAccount(id) : undefined;
+    const next = typeof id === 'string' ? readCustomerAccount(id, sortKeyRef.current) : undefined;
     if (next) setAccount(next);
     else leave();
   }, [id, leave]);
@@ -116,12 +122,14 @@ export function CustomerPreview({ navigation, route }: ScreenProps<'CustomerPrev
     }, [read]),
   );
 
+  // another order chosen: the entries are read again in it at once
+  useEffect(() => {
+    if (account && account.sortKey !== sortKey) read();
+  }, [account, sortKey, read]);
+
   const person = account?.person;
-  const transactions = useMemo(
-    () => sortCustomerTransactions(account?.transactions ?? [], sortKey),
-    [account, sortKey],
-  );
-  const totals = useMemo(() => customerTotals(account?.transactions ?? []), [account]);
+  const transactions = account?.transactions ?? NO_ENTRIES;
+  const totals = account?.totals ?? NO_TOTALS;
   const infoRows = useMemo(() => (person ? customerInfoRows(person) : []), [person]);
 
   /** The customer as stored now, or undefined after leaving the screen for a customer gone meanwhile. */

@@ -1,45 +1,7 @@
 import dayjs from 'dayjs';
 import { balanceSide } from '../../components/ListBottom/balanceSide';
-import { findPerson, findTransactions, type Person, type Transaction } from '../../database';
+import { findCustomerEntries, findPerson, type Person, type Transaction } from '../../database';
 import { moneyFormat } from '../../theme/money';
-
-/** The fields the orders of a customer's transactions read. */
-export type SortableEntry = Pick<Transaction, 'creditAmount' | 'debtAmount' | 'date' | 'dueDate'>;
-
-type Field = 'dueDate' | 'creditAmount' | 'debtAmount' | 'date';
-
-const ORDERS: Record<string, { field: Field; desc: boolean }> = {
-  'date-asc': { field: 'dueDate', desc: false },
-  'date-desc': { field: 'dueDate', desc: true },
-  'credit-asc': { field: 'creditAmount', desc: false },
-  'credit-desc': { field: 'creditAmount', desc: true },
-  'debt-asc': { field: 'debtAmount', desc: false },
-  'debt-desc': { field: 'debtAmount', desc: true },
-  'created-date-asc': { field: 'date', desc: false },
-  'created-date-desc': { field: 'date', desc: true },
-};
-
-function value(entry: SortableEntry, field: Field): number | null {
-  const v = entry[field];
-  if (v instanceof Date) return Number.isFinite(v.getTime()) ? v.getTime() : null;
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
-
-/**
- * A sorted copy of a customer's transactions: record date newest first, then ordered (stably)
- * by the key, so equal keys keep the newer record first. An entry without a date goes last in
- * either direction of a date order; an unknown key orders by date, newest first.
- */
-export function sortCustomerTransactions<T extends SortableEntry>(entries: readonly T[], key: string): T[] {
-  const base = [...entries].sort((a, b) => (value(b, 'date') ?? -Infinity) - (value(a, 'date') ?? -Infinity));
-  const { field, desc } = ORDERS[key] ?? ORDERS['date-desc'];
-  return base.sort((a, b) => {
-    const x = value(a, field);
-    const y = value(b, field);
-    if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
-    return desc ? y - x : x - y;
-  });
-}
 
 export interface CustomerTotals {
   credit: number;
@@ -49,14 +11,8 @@ export interface CustomerTotals {
   side: 'Alacak' | 'Borç' | '';
 }
 
-/** Credit and debt sums of the transactions, and the balance with its side, compared to the cent. */
-export function customerTotals(entries: readonly Pick<Transaction, 'creditAmount' | 'debtAmount'>[]): CustomerTotals {
-  let credit = 0;
-  let debt = 0;
-  for (const t of entries) {
-    credit += t.creditAmount || 0;
-    debt += t.debtAmount || 0;
-  }
+/** The credit and debt sums with the balance and its side, compared to the cent. */
+export function customerTotals(credit: number, debt: number): CustomerTotals {
   const side = balanceSide(credit, debt);
   return { credit, debt, side, balance: side === '' ? 0 : Math.abs(credit - debt) };
 }
@@ -82,15 +38,21 @@ export function customerInfoRows(person: Person): InfoRow[] {
 
 export interface CustomerAccount {
   person: Person;
-  /** In the database's order; sort with sortCustomerTransactions. */
+  /** In the order of `sortKey`. */
   transactions: Transaction[];
+  sortKey: string;
+  totals: CustomerTotals;
 }
 
-/** The customer and its transactions as they are now; undefined when the customer is gone. */
-export function readCustomerAccount(id: string): CustomerAccount | undefined {
+/**
+ * The customer and its transactions as they are now, in the order of a customer-transaction
+ * sort key, with their totals; undefined when the customer is gone.
+ */
+export function readCustomerAccount(id: string, sortKey: string): CustomerAccount | undefined {
   const person = findPerson(id);
   if (!person) return undefined;
-  return { person, transactions: findTransactions([id]) };
+  const { transactions, creditTotal, debtTotal } = findCustomerEntries(id, sortKey);
+  return { person, transactions, sortKey, totals: customerTotals(creditTotal, debtTotal) };
 }
 
 /** The reminder a customer is sent about its balance, dated `now`. */
