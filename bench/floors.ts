@@ -264,7 +264,7 @@ function operations(engine: Engine, bytes: Uint8Array, raw: () => Raw, heavy: st
       },
       floor: () => {
         person(r.all('SELECT p.id, p.fullName, p.company, p.phone1, p.phone2, p.address, p.note, g.id, g.title FROM "Person" p LEFT JOIN "Group" g ON g.id = p.groupId WHERE p.id = ?', [heavy])[0], 0);
-        txs(r.all(`SELECT ${COLS} FROM "Transaction" t ${JOINS} WHERE t.personId = ? ORDER BY t.dueDate DESC, t.seq`, [heavy]));
+        txs(r.all(`SELECT ${COLS} FROM "Transaction" t ${JOINS} WHERE t.personId = ? ORDER BY t.dueDate DESC, t.date DESC, t.seq`, [heavy]));
       },
     },
     {
