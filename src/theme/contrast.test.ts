@@ -44,7 +44,7 @@ describe('contrast of the palette pairs the screens use', () => {
     expect(weak).toEqual([]);
   });
 
-  it('the pairs the issue named now read', () => {
+  it('the pairs reported unreadable now read', () => {
     // "Hareketi Sil" on the preview, "Borç" and "Borcu Ekle" in the dark theme
     for (const face of [darkColors.title, darkColors.danger, darkColors.primary]) expect(contrastRatio(textOn(face), face)).toBeGreaterThanOrEqual(4.5);
     // the selected option of a sheet on the dark sheet
