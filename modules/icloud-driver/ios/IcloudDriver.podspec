@@ -1,4 +1,4 @@
-Pod::Spec.new do |s|
+Pod::Specification.new do |s|
   s.name           = 'IcloudDriver'
   s.version        = '1.0.0'
   s.summary        = 'iCloud Drive backups of the Zelvora ledger'
