@@ -152,7 +152,8 @@ export async function run(ctx) {
   await balanceList(page).getByText('Liste Boş', { exact: true }).waitFor();
   await page.getByText('Bakiye Listesi', { exact: true }).first().waitFor();
 
-  // The same list in the dark palette.
+  // The same list in the dark palette; with less motion asked for, the totals stand at once.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.evaluate(() => localStorage.setItem('theme', 'dark'));
   // a fresh start at the app's root (a reload would keep the screen shown)
   await page.goto(url);
@@ -164,6 +165,5 @@ export async function run(ctx) {
   await row(page, 'Ayşe Yılmaz').click();
   preview = await waitForScreen('CustomerPreview');
   await preview.getByText('Cari Hareketler (2)', { exact: true }).waitFor();
-  await page.waitForTimeout(1100);
   await shot('preview-dark');
 }

@@ -40,6 +40,8 @@ export async function run(ctx) {
   const message = page.getByText('Kaydetme Başarılı', { exact: true }).first();
   assert.match(await message.evaluate((el) => getComputedStyle(el).fontFamily), /Quicksand/, 'flash messages in Quicksand');
 
+  // with less motion asked for, the charts are drawn whole at once and can be measured
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   for (const theme of ['dark', 'light']) {
     await page.evaluate((t) => localStorage.setItem('theme', t), theme);
     await page.goto(url);
@@ -47,7 +49,6 @@ export async function run(ctx) {
 
     // the debt tile's line stays inside the tile, below its top and left of its right edge
     const tile = page.locator('[data-testid="widget-debt"]');
-    await page.waitForTimeout(1300); // the chart's drawing animation
     const line = await tile.evaluate((el) => {
       const box = el.getBoundingClientRect();
       const paths = [...el.querySelectorAll('svg path')].map((p) => p.getBoundingClientRect()).filter((r) => r.width > 0);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { moneyFormat } from '../../theme/money';
+import { useReducedMotion } from '../../theme/useReducedMotion';
 import { countPlan } from './countSteps';
 
 export interface CountUpProps {
@@ -19,8 +20,14 @@ export interface CountUpProps {
 export function CountUp({ value, textStyle, format = 'number', frameCount = 10, duration = 500, testID }: CountUpProps) {
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) {
+      // no count: the value itself is drawn below; a later change counts on from it
+      shownRef.current = value;
+      return;
+    }
     const { frames, interval, step } = countPlan(value, frameCount, duration, format);
     let tick = 0;
     const timer = setInterval(() => {
@@ -31,7 +38,12 @@ export function CountUp({ value, textStyle, format = 'number', frameCount = 10, 
       if (tick >= frames) clearInterval(timer);
     }, interval);
     return () => clearInterval(timer);
-  }, [value, frameCount, duration, format]);
+  }, [value, frameCount, duration, format, reduced]);
 
-  return <Text testID={testID} style={textStyle}>{format === 'currency' ? moneyFormat(shown) : String(shown)}</Text>;
+  const text = (n: number) => (format === 'currency' ? moneyFormat(n) : String(n));
+  return (
+    <Text testID={testID} style={textStyle} accessibilityLabel={text(value)}>
+      {text(reduced ? value : shown)}
+    </Text>
+  );
 }

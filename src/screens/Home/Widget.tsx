@@ -5,6 +5,7 @@ import { LinearGradient, Stop } from 'react-native-svg';
 import { CountUp } from '../../components';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { useReducedMotion } from '../../theme/useReducedMotion';
 import { hasChartData, type ChartPoint } from './chartSeries';
 
 export const CHART_HEIGHT = 70;
@@ -48,6 +49,7 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
   const label = isDebt ? 'Borç' : 'Alacak';
   const [width, setWidth] = useState<number | null>(null);
   const [series, setSeries] = useState<ChartPoint[]>(source);
+  const reduced = useReducedMotion();
 
   // A new series is taken 100 ms after it arrives; a newer one within that time replaces it.
   useEffect(() => {
@@ -76,9 +78,10 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
         ) : drawn ? (
           // Drawn once the tile is measured, and anew at another width: the chart's growing
           // animation keeps the line's length of its first drawing, so a chart first drawn at
-          // the unmeasured spacing stopped short in a wide tile (a desktop window).
+          // the unmeasured spacing stopped short in a wide tile (a desktop window). With less
+          // motion asked for it is drawn whole at once.
           <LineChart
-            key={width}
+            key={`${width}-${reduced}`}
             data={series}
             areaChart
             curved
@@ -102,8 +105,8 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
                 <Stop offset="1" stopColor={color} stopOpacity={0.9} />
               </LinearGradient>
             )}
-            isAnimated
-            animateOnDataChange
+            isAnimated={!reduced}
+            animateOnDataChange={!reduced}
             animationDuration={1000}
             onDataChangeAnimationDuration={1000}
             hideDataPoints
