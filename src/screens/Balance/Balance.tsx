@@ -6,18 +6,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ScreenProps } from '../../app/routes';
 import {
   BottomSheet,
-  ConfirmDialog,
   EmptyList,
   ListBottom,
   ListHeader,
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
-import { balances, deleteInvalidTransaction, deletePersons, findTransactionsByPerson } from '../../database';
+import { balances, deleteInvalidTransaction, deletePersons } from '../../database';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
-import { deleteQuestion, deleteTransactionsQuestion } from '../CustomerList/CustomerList';
-import { once } from '../CustomerList/once';
+import { askCustomerDeletion } from '../CustomerList/askCustomerDeletion';
 import {
   BALANCE_PAGE_SIZE,
   readBalanceRows,
@@ -263,28 +261,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     [requestLoad],
   );
 
-  const askDeletion = useCallback(() => {
-    const ids = [...selection];
-    const n = ids.length;
-    ConfirmDialog.showYesNoDialog({
-      title: 'Uyarı!',
-      message: deleteQuestion(n),
-      onSubmit: once(() => {
-        const m = ids.reduce((sum, id) => sum + findTransactionsByPerson(id).length, 0);
-        if (m === 0) {
-          runDeletion(ids);
-          return;
-        }
-        ConfirmDialog.showYesNoDialog({
-          title: 'Uyarı!',
-          message: deleteTransactionsQuestion(n, m),
-          cancelText: 'Vazgeç',
-          submitText: 'Tamam',
-          onSubmit: once(() => runDeletion(ids)),
-        });
-      }),
-    });
-  }, [runDeletion, selection]);
+  const askDeletion = useCallback(() => askCustomerDeletion(selection, runDeletion), [runDeletion, selection]);
 
   useLayoutEffect(() => {
     navigation.setOptions(

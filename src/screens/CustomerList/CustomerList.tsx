@@ -7,19 +7,18 @@ import { deliverCustomerChoice } from '../../app/customerChoice';
 import { headerBackOptions } from '../../app/headerBack';
 import type { GroupInfo, RootStackParamList } from '../../app/routes';
 import {
-  ConfirmDialog,
   EmptyList,
   HeaderIconButton,
   ListHeader,
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
-import { deleteInvalidTransaction, deletePersons, findTransactionsByPerson, type Person } from '../../database';
+import { deleteInvalidTransaction, deletePersons, type Person } from '../../database';
 import { usePagedRows } from '../../components/usePagedRows';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { askCustomerDeletion } from './askCustomerDeletion';
 import { countAllCustomers, customerQuery, PAGE_SIZE } from './customerRows';
-import { once } from './once';
 import { RowItem } from './RowItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomerList' | 'SelectCustomer'>;
@@ -27,11 +26,6 @@ type Params = { groupInfo?: GroupInfo; choice?: string } | undefined;
 
 const LOAD_DELAY = 100;
 const SEARCH_DELAY = 700;
-
-export const deleteQuestion = (n: number) =>
-  `Seçtiğiniz ${n} adet kayıt silinecektir. Devam etmek istediğinize emin misiniz?`;
-export const deleteTransactionsQuestion = (n: number, m: number) =>
-  `Seçtiğiniz ${n} cari de toplam ${m} adet hareket bulunmaktadır ve bu hareketler de silinecektir. Devam etmek istediğinize emin misiniz?`;
 
 /**
  * The customer register, and under SelectCustomer the customer chooser: a tap
@@ -174,29 +168,7 @@ export function CustomerList({ navigation, route }: Props) {
     [requestLoad],
   );
 
-  const askDeletion = useCallback(() => {
-    const ids = [...selection];
-    const n = ids.length;
-    ConfirmDialog.showYesNoDialog({
-      title: 'Uyarı!',
-      message: deleteQuestion(n),
-      onSubmit: once(() => {
-        // one indexed COUNT per customer instead of reading all their transactions
-        const m = ids.reduce((sum, id) => sum + findTransactionsByPerson(id).length, 0);
-        if (m === 0) {
-          runDeletion(ids);
-          return;
-        }
-        ConfirmDialog.showYesNoDialog({
-          title: 'Uyarı!',
-          message: deleteTransactionsQuestion(n, m),
-          cancelText: 'Vazgeç',
-          submitText: 'Tamam',
-          onSubmit: once(() => runDeletion(ids)),
-        });
-      }),
-    });
-  }, [runDeletion, selection]);
+  const askDeletion = useCallback(() => askCustomerDeletion(selection, runDeletion), [runDeletion, selection]);
 
   useLayoutEffect(() => {
     // the choice mode has no selection: a long press does nothing there
