@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { moneyFormat } from '../../theme/money';
-import { avatarColor } from '../../theme/nameColors';
-import { avatarInitial } from '../CustomerList/RowItem';
+import { CustomerAvatar, CustomerNames, ROW_HEIGHT } from '../CustomerList/RowItem';
 import { balanceSign, type BalanceRow } from './balanceRows';
 
 interface Props {
@@ -18,7 +17,6 @@ interface Props {
 /** One customer with its balance: green when owed to the user, red when owed by the user. */
 export const BalanceRowItem = memo(function BalanceRowItem({ row, selected, colors, onPress, onLongPress }: Props) {
   const { person, balance } = row;
-  const fill = avatarColor(person.fullName);
   const sign = balanceSign(balance);
   const amountColor = sign > 0 ? colors.success : sign < 0 ? colors.danger : colors.text;
   return (
@@ -33,19 +31,8 @@ export const BalanceRowItem = memo(function BalanceRowItem({ row, selected, colo
         { backgroundColor: selected ? colors.rowSelect : colors.inputBackground, borderBottomColor: colors.border },
       ]}
     >
-      <View style={[styles.avatar, fill ? { backgroundColor: fill } : [styles.ring, { borderColor: colors.border }]]}>
-        <Text style={[styles.initial, { color: fill ? '#FFF' : colors.text }]}>{avatarInitial(person.fullName)}</Text>
-      </View>
-      <View style={styles.names}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {person.fullName}
-        </Text>
-        {person.company ? (
-          <Text numberOfLines={1} style={[styles.company, { color: colors.title }]}>
-            {person.company}
-          </Text>
-        ) : null}
-      </View>
+      <CustomerAvatar person={person} colors={colors} />
+      <CustomerNames person={person} colors={colors} />
       <Text testID="balance-amount" numberOfLines={1} style={[styles.amount, { color: amountColor }]}>
         {moneyFormat(sign === 0 ? 0 : Math.abs(balance))}
       </Text>
@@ -55,17 +42,11 @@ export const BalanceRowItem = memo(function BalanceRowItem({ row, selected, colo
 
 const styles = StyleSheet.create({
   row: {
-    height: 64,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 1 },
-  initial: { fontFamily: FontFamily.bold, fontSize: FontSize.h3 },
-  names: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
-  company: { fontFamily: FontFamily.medium, fontSize: FontSize.small, marginTop: 2 },
   amount: { marginLeft: 8, fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
 });

@@ -21,9 +21,44 @@ export function avatarInitial(fullName: string): string {
 
 export const ROW_HEIGHT = 64;
 
+interface PieceProps {
+  person: Person;
+  colors: Palette;
+}
+
+/** The customer's initial in its name colour; a letter outside the colour table gets a ring and the text colour. */
+export function CustomerAvatar({ person, colors }: PieceProps) {
+  const fill = avatarColor(person.fullName);
+  return (
+    <View
+      testID="customer-avatar"
+      style={[styles.avatar, fill ? { backgroundColor: fill } : [styles.ring, { borderColor: colors.border }]]}
+    >
+      <Text style={[styles.initial, { fontFamily: FontFamily.bold, color: fill ? '#FFF' : colors.text }]}>
+        {avatarInitial(person.fullName)}
+      </Text>
+    </View>
+  );
+}
+
+/** The customer's name over the company (when there is one), each on one line; takes the row's free width. */
+export function CustomerNames({ person, colors }: PieceProps) {
+  return (
+    <View style={styles.names}>
+      <Text numberOfLines={1} style={[styles.name, { color: colors.text, fontFamily: FontFamily.semibold }]}>
+        {person.fullName}
+      </Text>
+      {person.company ? (
+        <Text numberOfLines={1} style={[styles.company, { color: colors.title, fontFamily: FontFamily.medium }]}>
+          {person.company}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** One customer in the register: avatar, name, company and group title. */
 export const RowItem = memo(function RowItem({ person, selected, colors, onPress, onLongPress }: Props) {
-  const fill = avatarColor(person.fullName);
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,25 +71,8 @@ export const RowItem = memo(function RowItem({ person, selected, colors, onPress
         { backgroundColor: selected ? colors.rowSelect : colors.inputBackground, borderBottomColor: colors.border },
       ]}
     >
-      {/* a letter outside the colour table gets no fill: a ring and the text colour keep it readable */}
-      <View
-        testID="customer-avatar"
-        style={[styles.avatar, fill ? { backgroundColor: fill } : [styles.ring, { borderColor: colors.border }]]}
-      >
-        <Text style={[styles.initial, { fontFamily: FontFamily.bold, color: fill ? '#FFF' : colors.text }]}>
-          {avatarInitial(person.fullName)}
-        </Text>
-      </View>
-      <View style={styles.names}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text, fontFamily: FontFamily.semibold }]}>
-          {person.fullName}
-        </Text>
-        {person.company ? (
-          <Text numberOfLines={1} style={[styles.company, { color: colors.title, fontFamily: FontFamily.medium }]}>
-            {person.company}
-          </Text>
-        ) : null}
-      </View>
+      <CustomerAvatar person={person} colors={colors} />
+      <CustomerNames person={person} colors={colors} />
       <Text numberOfLines={1} style={[styles.group, { color: colors.textLight, fontFamily: FontFamily.medium }]}>
         {person.group?.title ?? ''}
       </Text>
