@@ -4,22 +4,37 @@ for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
 LOOKUP['-'.charCodeAt(0)] = 62; // base64url
 LOOKUP['_'.charCodeAt(0)] = 63;
 
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const PAD = '='.charCodeAt(0);
+// characters turned into text at a time (String.fromCharCode takes them as arguments)
+const TEXT_CHUNK = 0x8000;
+
 /** Standard Base64 (with padding) of a byte array. */
 export function bytesToBase64(bytes: Uint8Array): string {
+  // the characters are written as codes into one array and made text in large pieces: joining
+  // strings four characters at a time took a second for a 7 MB ledger
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const whole = n - (n % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = CODES[v >> 18];
+    out[o++] = CODES[(v >> 12) & 63];
+    out[o++] = CODES[(v >> 6) & 63];
+    out[o++] = CODES[v & 63];
+  }
+  if (n % 3) {
+    const a = bytes[whole];
+    const b = n % 3 === 2 ? bytes[whole + 1] : 0;
+    out[o++] = CODES[a >> 2];
+    out[o++] = CODES[((a & 3) << 4) | (b >> 4)];
+    out[o++] = n % 3 === 2 ? CODES[(b & 15) << 2] : PAD;
+    out[o++] = PAD;
+  }
   const parts: string[] = [];
-  const CHUNK = 0x3000; // a multiple of 3, so only the last chunk is padded
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    const end = Math.min(start + CHUNK, bytes.length);
-    let out = '';
-    for (let i = start; i < end; i += 3) {
-      const a = bytes[i];
-      const b = i + 1 < end ? bytes[i + 1] : 0;
-      const c = i + 2 < end ? bytes[i + 2] : 0;
-      out += ALPHABET[a >> 2] + ALPHABET[((a & 3) << 4) | (b >> 4)];
-      out += i + 1 < end ? ALPHABET[((b & 15) << 2) | (c >> 6)] : '=';
-      out += i + 2 < end ? ALPHABET[c & 63] : '=';
-    }
-    parts.push(out);
+  for (let i = 0; i < out.length; i += TEXT_CHUNK) {
+    parts.push(String.fromCharCode.apply(null, out.subarray(i, i + TEXT_CHUNK) as unknown as number[]));
   }
   return parts.join('');
 }
