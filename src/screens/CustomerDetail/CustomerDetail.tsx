@@ -1,9 +1,10 @@
-import { useFocusEffect, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
 import { registerUnsavedCheck } from '../../app/unsavedChanges';
+import { useLeaveGuard } from '../../app/useLeaveGuard';
 import { Button, ConfirmDialog, Dropdown, HeaderIconButton, Input, TextArea } from '../../components';
 import { afterLedgerDurable, createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
 import { clipboard } from '../../platform/clipboard';
@@ -62,7 +63,6 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const focusedBefore = useRef(false);
   const [leaving, setLeaving] = useState(false);
-  const pendingAction = useRef<NavigationAction | null>(null);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
@@ -143,21 +143,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
     });
   }, [close, editing, id, save]);
 
-  // Every way back (header arrow, Android's back button, the browser's Back) is held here and
-  // runs the leave check; the editor's own pushes (groups screen) remove nothing and pass.
-  usePreventRemove(!leaving, ({ data }) => {
-    pendingAction.current = data.action;
-    leave();
-  });
-
-  // Runs after the hold above is lifted, so the removal goes through.
-  useEffect(() => {
-    if (!leaving) return;
-    const action = pendingAction.current;
-    pendingAction.current = null;
-    if (action) navigation.dispatch(action);
-    else if (navigation.canGoBack()) navigation.goBack();
-  }, [leaving, navigation]);
+  useLeaveGuard(leaving, leave);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { awaitCustomerChoice } from '../../app/customerChoice';
 import type { ScreenProps, SelectedPerson } from '../../app/routes';
 import { registerUnsavedCheck } from '../../app/unsavedChanges';
+import { useLeaveGuard } from '../../app/useLeaveGuard';
 import { Button, ConfirmDialog, CreditDebtSwitch, DateTimePicker, Dropdown, NumberInput, TextArea } from '../../components';
 import { afterLedgerDurable, createTransaction, findTransaction, listCategory, updateTransaction } from '../../database';
 import { appUpdate } from '../../platform/appUpdate';
@@ -23,7 +23,6 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
   const formRef = useRef(form);
   const saving = useRef(false);
   const [leaving, setLeaving] = useState(false);
-  const pendingAction = useRef<NavigationAction | null>(null);
 
   const update = useCallback((patch: Partial<TransactionForm>) => {
     formRef.current = { ...formRef.current, ...patch };
@@ -130,20 +129,7 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
     });
   }, [close, onSubmit]);
 
-  // Every way back (header arrow, hardware back, gesture) is held here and runs the leave check.
-  usePreventRemove(!leaving, ({ data }) => {
-    pendingAction.current = data.action;
-    backAction();
-  });
-
-  // Runs after the hold above is lifted, so the removal goes through.
-  useEffect(() => {
-    if (!leaving) return;
-    const action = pendingAction.current;
-    pendingAction.current = null;
-    if (action) navigation.dispatch(action);
-    else if (navigation.canGoBack()) navigation.goBack();
-  }, [leaving, navigation]);
+  useLeaveGuard(leaving, backAction);
 
   const isNew = !form.id;
   useLayoutEffect(() => {
