@@ -1,3 +1,4 @@
+import { downloadBlob } from '../browserDownload';
 import type { BackupFilesFacility, PickedFile } from './types';
 
 /** The file picker of the browser: one file, of any kind (backups have no extension). */
@@ -29,17 +30,7 @@ function pickFile(): Promise<PickedFile | null> {
 }
 
 function saveFile(name: string, bytes: Uint8Array): Promise<void> {
-  const href = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }));
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // the browser needs the address until the download has started
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  downloadBlob(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), name);
   return Promise.resolve();
 }
 

@@ -1,19 +1,6 @@
 import { parseDataUrl } from '../../utils/base64';
+import { downloadBlob } from '../browserDownload';
 import type { ShareRequest, ShareSheetFacility } from './types';
-
-function download(blob: Blob, filename: string): void {
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = filename;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Give the browser time to start the download before the URL goes.
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
-}
 
 /**
  * Web Share with the file where the browser can share files; a download of the file
@@ -39,7 +26,7 @@ export const shareSheet: ShareSheetFacility = {
         }
       }
     }
-    download(blob, filename);
+    downloadBlob(blob, filename);
     return 'downloaded';
   },
 };
