@@ -1,15 +1,14 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { runDailyBackup } from '../backup/autoBackup';
-import { Button } from '../components/Button/Button';
 import { LoadingImage } from '../components/LoadingImage/LoadingImage';
 import { openLedger, seedLedger } from '../database';
 import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
-import { FontFamily, FontSize } from '../theme/fonts';
 import { usePalette, useThemeName } from '../theme/usePalette';
+import { LedgerUnreadable } from './LedgerUnreadable';
 import { holdTarget, targetFromAddress } from './linking';
 import type { ScreenProps } from './routes';
 
@@ -57,22 +56,12 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
 
   if (failed) {
     return (
-      <View style={[styles.page, styles.failed, { backgroundColor: colors.background }]} testID="ledger-unreadable">
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-          Defter okunamadı
-        </Text>
-        <Text style={[styles.body, { color: colors.text }]}>
-          Kayıtlı defter dosyası açılamadı. Dosya olduğu gibi saklanıyor; üzerine hiçbir şey yazılmadı.
-        </Text>
-        <Button
-          text="Tekrar Dene"
-          style={styles.retry}
-          onPress={() => {
-            setFailed(false);
-            void start();
-          }}
-        />
-      </View>
+      <LedgerUnreadable
+        onRetry={() => {
+          setFailed(false);
+          void start();
+        }}
+      />
     );
   }
 
@@ -85,8 +74,4 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { paddingHorizontal: 32 },
-  title: { fontFamily: FontFamily.bold, fontSize: FontSize.h2, textAlign: 'center', marginBottom: 12 },
-  body: { fontFamily: FontFamily.regular, fontSize: FontSize.h4, textAlign: 'center', lineHeight: 22 },
-  retry: { marginTop: 24, alignSelf: 'stretch' },
 });
