@@ -16,18 +16,7 @@ import {
 import { createTransaction } from '../src/database/transactionService';
 import { ledgerEngines } from './ledgerEngines';
 import { buildLedgerBytes, START } from './ledgerFixture';
-import { median } from './median';
-
-function time(reps: number, read: () => number): { ms: number; rows: number } {
-  let rows = read(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < reps; i++) {
-    const start = performance.now();
-    rows = read();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), rows };
-}
+import { timeRows } from './timeRows';
 
 const BUSY_ENTRIES = 10_000;
 
@@ -63,7 +52,7 @@ export async function bench(): Promise<void> {
       }],
     ];
     for (const [label, read] of cases) {
-      const r = time(engine.reps, read);
+      const r = timeRows(engine.reps, read);
       console.log(
         `Balances, ${(transactions + BUSY_ENTRIES).toLocaleString('en')} entries, ${listAllPersons().length.toLocaleString('en')} customers, ${engine.name}, ${label}: median ${r.ms.toFixed(1)} ms (${r.rows})`,
       );

@@ -5,20 +5,9 @@ import { memberCounts, readGroups } from '../src/screens/CustomerGroups/groupRow
 import { countAllCustomers, customerQuery, PAGE_SIZE } from '../src/screens/CustomerList/customerRows';
 import { ledgerEngines } from './ledgerEngines';
 import { buildLedgerBytes } from './ledgerFixture';
-import { median } from './median';
+import { timeRows } from './timeRows';
 
 const readCustomerRows = (search: string, groupId: string | undefined, limit: number) => customerQuery(search, groupId).slice(0, limit);
-
-function time(reps: number, read: () => number): { ms: number; rows: number } {
-  let rows = read(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < reps; i++) {
-    const start = performance.now();
-    rows = read();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), rows };
-}
 
 export async function bench(): Promise<void> {
   const customers = 20_000;
@@ -47,7 +36,7 @@ export async function bench(): Promise<void> {
       ],
     ];
     for (const [label, read] of cases) {
-      const r = time(engine.reps, read);
+      const r = timeRows(engine.reps, read);
       console.log(
         `Customers, ${customers.toLocaleString('en')} customers, ${engine.name}, ${label}: median ${r.ms.toFixed(1)} ms (${r.rows})`,
       );
