@@ -447,7 +447,8 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   const replayStarted = Date.now();
   const replay = replayJournal(db, stored.journal, stored.snapshotSeq);
   const replayMs = Date.now() - replayStarted;
-  const lastSeq = Math.max(stored.snapshotSeq, ...stored.journal.map((record) => record.seq));
+  // a loop, not a spread: a long journal would pass more arguments than a call can take
+  const lastSeq = stored.journal.reduce((max, record) => Math.max(max, record.seq), stored.snapshotSeq);
 
   const tasks: ((idb: IDBDatabase) => Promise<void>)[] = [];
   const failed = replay.failed;
