@@ -51,18 +51,8 @@ export function backupRows(page) {
   return page.locator('[data-testid^="backup-row-"]');
 }
 
-/** PRAGMA integrity_check of a file's bytes, and its customers. */
-export function inspectFile(bytes) {
-  const db = new Database(Buffer.from(bytes));
-  try {
-    return {
-      integrity: db.pragma('integrity_check', { simple: true }),
-      customers: db.prepare('SELECT fullName FROM "Person" ORDER BY seq').all().map((r) => r.fullName),
-    };
-  } finally {
-    db.close();
-  }
-}
+// the same check as the device journeys'
+export { checkLedgerFile as inspectFile } from './backupSteps.mjs';
 
 /** A copy of a ledger file grown past `size` bytes with entries of random text for its first customer. */
 export function grownLedger(bytes, size) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
-import { answer, backupRows, openDeviceBackups } from './backupSteps.mjs';
+import { answer, backupRows, openDeviceBackups, storedBackups } from './backupSteps.mjs';
 import { addCustomer, backButton } from './ledgerSteps.mjs';
 
 const require = createRequire(import.meta.url);
@@ -65,25 +65,8 @@ export async function run(ctx) {
   // the ledger before the import is kept among the device backups
   await openDeviceBackups(ctx);
   await backupRows(page).first().waitFor();
-  const kept = (await storedFiles(page)).filter((bytes) => customersOf(bytes).includes('Deniz Kaya'));
+  const kept = (await storedBackups(page)).filter((file) => customersOf(Buffer.from(file.bytes)).includes('Deniz Kaya'));
   assert.equal(kept.length, 1, 'no safety copy of the ledger before the import');
-}
-
-/** The bytes of every file in the web file area (the device backups among them). */
-async function storedFiles(page) {
-  const files = await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('zelvora-files', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('files', 'readonly').objectStore('files').getAll();
-          req.onsuccess = () => resolve(req.result.map((file) => Array.from(file.bytes)));
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-  return files.map((bytes) => Buffer.from(bytes));
 }
 
 function customersOf(bytes) {
