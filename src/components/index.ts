@@ -3,6 +3,7 @@ export { BackupEmptyList } from './BackupEmptyList/BackupEmptyList';
 export { BackupItem } from './BackupItem/BackupItem';
 export { BackupLoading } from './BackupLoading/BackupLoading';
 export { chooseBackupFile, downloadBackupFile, uploadBackupToDevice } from './backupFileActions';
+export { restoreWarning, useBackupRestore } from './backupRestore';
 export { BottomSheet } from './BottomSheet/BottomSheet';
 export type { SheetOption, SheetRequest } from './BottomSheet/BottomSheet';
 export { Button } from './Button/Button';

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
-import { restoreLedgerBytes, summaryText } from '../../backup/databaseFile';
 import {
   DeleteDataFromGoogleDrive,
   downloadGoogleDriveBackup,
@@ -21,22 +20,22 @@ import {
   BackupLoading,
   Button,
   ConfirmDialog,
+  restoreWarning,
   selectionHeaderOptions,
   showDeletionResult,
+  useBackupRestore,
 } from '../../components';
 import { exportLedgerBytes } from '../../database';
-import { appRestart } from '../../platform/appRestart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setGlobalLoading } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';
 import { bytesToBase64 } from '../../utils/base64';
 import { rateUs } from '../../utils/rateUs';
-import { deleteQuestion, restoreWarning } from '../BackupPhone/BackupPhone';
+import { deleteQuestion } from '../BackupPhone/BackupPhone';
 
 const LIST_DELAY = 100;
 const UPLOAD_DELAY = 1000;
 const RESTORE_DELAY = 300;
-const RESTART_DELAY = 1000;
 const GOOGLE_BLUE = '#4285F4';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -136,22 +135,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
     });
   }, [upload]);
 
-  const swapIn = useCallback(
-    async (bytes: Uint8Array) => {
-      // from here to the restart the ledger is closed: the overlay keeps every touch away
-      dispatch(setGlobalLoading(true));
-      try {
-        await restoreLedgerBytes(bytes);
-      } catch {
-        dispatch(setGlobalLoading(false));
-        transferFailed();
-        return;
-      }
-      showMessage({ message: 'Veriler başarıyla aktarıldı', type: 'success' });
-      setTimeout(() => appRestart.restart(), RESTART_DELAY);
-    },
-    [dispatch],
-  );
+  const offerRestore = useBackupRestore(transferFailed);
 
   const download = useCallback(
     async (backup: GoogleDriveBackup) => {
@@ -163,13 +147,9 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
         transferFailed();
         return;
       }
-      ConfirmDialog.showYesNoDialog({
-        title: 'Yedeğin İçeriği',
-        message: `${summaryText(downloaded.summary)}\n\nBu yedek geri yüklensin mi?`,
-        onSubmit: () => void swapIn(downloaded.bytes),
-      });
+      offerRestore(downloaded.summary, downloaded.bytes);
     },
-    [dispatch, swapIn],
+    [dispatch, offerRestore],
   );
 
   const askRestore = useCallback(

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
-import { refusalText, restoreLedgerBytes, summaryText } from '../../backup/databaseFile';
+import { refusalText } from '../../backup/databaseFile';
 import {
   backupICloud,
   backupOldICloud,
@@ -20,20 +20,20 @@ import {
   BackupItem,
   Button,
   ConfirmDialog,
+  restoreWarning,
   selectionHeaderOptions,
   showDeletionResult,
+  useBackupRestore,
 } from '../../components';
-import { appRestart } from '../../platform/appRestart';
 import { icloudDriver } from '../../platform/icloudDriver';
 import { urlOpener } from '../../platform/urlOpener';
 import { useAppDispatch } from '../../store/hooks';
 import { setGlobalLoading } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
-import { deleteQuestion, restoreWarning } from '../BackupPhone/BackupPhone';
+import { deleteQuestion } from '../BackupPhone/BackupPhone';
 
 const DELETE_DELAY = 300;
-const RESTART_DELAY = 1000;
 const ICLOUD_BLUE = '#3693F3';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -119,22 +119,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
     });
   }, [upload]);
 
-  const swapIn = useCallback(
-    async (bytes: Uint8Array) => {
-      // from here to the restart the ledger is closed: the overlay keeps every touch away
-      dispatch(setGlobalLoading(true));
-      try {
-        await restoreLedgerBytes(bytes);
-      } catch {
-        dispatch(setGlobalLoading(false));
-        transferFailed();
-        return;
-      }
-      showMessage({ message: 'Veriler başarıyla aktarıldı', type: 'success' });
-      setTimeout(() => appRestart.restart(), RESTART_DELAY);
-    },
-    [dispatch],
-  );
+  const offerRestore = useBackupRestore(transferFailed);
 
   const download = useCallback(
     async (backup: ICloudBackup) => {
@@ -153,13 +138,9 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
         showMessage({ message: refusalText(check) ?? 'Veri aktarım hatası!', type: 'danger' });
         return;
       }
-      ConfirmDialog.showYesNoDialog({
-        title: 'Yedeğin İçeriği',
-        message: `${summaryText(check.summary)}\n\nBu yedek geri yüklensin mi?`,
-        onSubmit: () => void swapIn(bytes),
-      });
+      offerRestore(check.summary, bytes);
     },
-    [dispatch, swapIn],
+    [dispatch, offerRestore],
   );
 
   const askRestore = useCallback(

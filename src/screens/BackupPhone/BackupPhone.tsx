@@ -12,8 +12,6 @@ import {
   listBackups,
   readBackup,
   refusalText,
-  restoreLedgerBytes,
-  summaryText,
   type BackupEntry,
 } from '../../backup/databaseFile';
 import {
@@ -23,10 +21,11 @@ import {
   ConfirmDialog,
   downloadBackupFile,
   HeaderIconButton,
+  restoreWarning,
   showDeletionResult,
   uploadBackupToDevice,
+  useBackupRestore,
 } from '../../components';
-import { appRestart } from '../../platform/appRestart';
 import { storagePermission } from '../../platform/storagePermission';
 import { useAppDispatch } from '../../store/hooks';
 import { setGlobalLoading } from '../../store/otherSlice';
@@ -34,10 +33,7 @@ import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
 
 const REFRESH_DELAY = 300;
-const RESTART_DELAY = 1000;
 
-export const restoreWarning = (name: string) =>
-  `Seçmiş olduğunuz \n"${name}"\nyedeği, uygulamada şu an mevcut olan verilerinizin üzerine yazılacaktır. Bu işlem geri alınamaz. Devam etmek istediğinize emin misiniz?\n\nGeri yükleme sonrası uygulama otomatik yeniden başlatılacaktır`;
 export const deleteQuestion = (n: number) =>
   `Seçtiğiniz ${n} adet yedek silinecektir. Devam etmek istediğinize emin misiniz?`;
 
@@ -115,22 +111,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
     });
   }, [checkPermission, permitted, read]);
 
-  const restore = useCallback(
-    async (bytes: Uint8Array) => {
-      // from here to the restart the ledger is closed: the overlay keeps every touch away
-      dispatch(setGlobalLoading(true));
-      try {
-        await restoreLedgerBytes(bytes);
-      } catch (error) {
-        dispatch(setGlobalLoading(false));
-        failedTransfer(error);
-        return;
-      }
-      showMessage({ message: 'Veriler başarıyla aktarıldı', type: 'success' });
-      setTimeout(() => appRestart.restart(), RESTART_DELAY);
-    },
-    [dispatch],
-  );
+  const offerRestore = useBackupRestore(failedTransfer);
 
   const previewRestore = useCallback(
     async (entry: BackupEntry) => {
@@ -149,13 +130,9 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
         showMessage({ message: refusalText(check)!, type: 'danger' });
         return;
       }
-      ConfirmDialog.showYesNoDialog({
-        title: 'Yedeğin İçeriği',
-        message: `${summaryText(check.summary)}\n\nBu yedek geri yüklensin mi?`,
-        onSubmit: () => void restore(bytes),
-      });
+      offerRestore(check.summary, bytes);
     },
-    [dispatch, restore],
+    [dispatch, offerRestore],
   );
 
   const askRestore = useCallback(
