@@ -2,6 +2,7 @@
 export { BackupEmptyList } from './BackupEmptyList/BackupEmptyList';
 export { BackupItem } from './BackupItem/BackupItem';
 export { BackupLoading } from './BackupLoading/BackupLoading';
+export { askBackupDeletion, deleteQuestion, removeEach } from './backupDeletion';
 export { chooseBackupFile, downloadBackupFile, uploadBackupToDevice } from './backupFileActions';
 export { restoreWarning, useBackupRestore } from './backupRestore';
 export { BottomSheet } from './BottomSheet/BottomSheet';

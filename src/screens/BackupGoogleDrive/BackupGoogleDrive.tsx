@@ -14,12 +14,14 @@ import {
   type GoogleDriveBackup,
 } from '../../backup/googleDrive';
 import {
+  askBackupDeletion,
   BackupAccountCard,
   BackupEmptyList,
   BackupItem,
   BackupLoading,
   Button,
   ConfirmDialog,
+  removeEach,
   restoreWarning,
   selectionHeaderOptions,
   showDeletionResult,
@@ -31,7 +33,6 @@ import { setGlobalLoading } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';
 import { bytesToBase64 } from '../../utils/base64';
 import { rateUs } from '../../utils/rateUs';
-import { deleteQuestion } from '../BackupPhone/BackupPhone';
 
 const LIST_DELAY = 100;
 const UPLOAD_DELAY = 1000;
@@ -166,13 +167,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
   const deleteSelected = useCallback(
     async (ids: string[]) => {
       dispatch(setGlobalLoading(true));
-      let deleted = 0;
-      for (const id of ids) {
-        await DeleteDataFromGoogleDrive(id).then(
-          () => deleted++,
-          () => undefined,
-        );
-      }
+      const deleted = await removeEach(ids, DeleteDataFromGoogleDrive);
       dispatch(setGlobalLoading(false));
       if (!mounted.current) return;
       if (deleted > 0) {
@@ -185,17 +180,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
   );
 
   const askDeletion = useCallback(
-    (ids: string[]) => {
-      if (ids.length === 0) {
-        showMessage({ message: 'Lütfen silinecek en az 1 kayıt seçin', type: 'warning' });
-        return;
-      }
-      ConfirmDialog.showYesNoDialog({
-        title: 'Dikkat!',
-        message: deleteQuestion(ids.length),
-        onSubmit: () => void deleteSelected(ids),
-      });
-    },
+    (ids: string[]) => askBackupDeletion(ids, 'Dikkat!', (chosen) => void deleteSelected(chosen)),
     [deleteSelected],
   );
 

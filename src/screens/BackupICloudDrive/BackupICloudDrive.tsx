@@ -15,11 +15,13 @@ import {
   type ICloudBackup,
 } from '../../backup/icloud';
 import {
+  askBackupDeletion,
   BackupAccountCard,
   BackupEmptyList,
   BackupItem,
   Button,
   ConfirmDialog,
+  removeEach,
   restoreWarning,
   selectionHeaderOptions,
   showDeletionResult,
@@ -31,7 +33,6 @@ import { useAppDispatch } from '../../store/hooks';
 import { setGlobalLoading } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
-import { deleteQuestion } from '../BackupPhone/BackupPhone';
 
 const DELETE_DELAY = 300;
 const ICLOUD_BLUE = '#3693F3';
@@ -158,13 +159,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
     async (ids: string[]) => {
       dispatch(setGlobalLoading(true));
       await wait(DELETE_DELAY);
-      let removed = 0;
-      for (const id of ids) {
-        await removeICloudBackup(id).then(
-          () => removed++,
-          () => undefined,
-        );
-      }
+      const removed = await removeEach(ids, removeICloudBackup);
       dispatch(setGlobalLoading(false));
       if (!mounted.current) return;
       if (removed > 0) {
@@ -177,17 +172,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
   );
 
   const askDeletion = useCallback(
-    (ids: string[]) => {
-      if (ids.length === 0) {
-        showMessage({ message: 'Lütfen silinecek en az 1 kayıt seçin', type: 'warning' });
-        return;
-      }
-      ConfirmDialog.showYesNoDialog({
-        title: 'Dikkat',
-        message: deleteQuestion(ids.length),
-        onSubmit: () => void deleteSelected(ids),
-      });
-    },
+    (ids: string[]) => askBackupDeletion(ids, 'Dikkat', (chosen) => void deleteSelected(chosen)),
     [deleteSelected],
   );
 

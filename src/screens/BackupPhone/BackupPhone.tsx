@@ -15,12 +15,14 @@ import {
   type BackupEntry,
 } from '../../backup/databaseFile';
 import {
+  askBackupDeletion,
   BackupEmptyList,
   BackupItem,
   Button,
   ConfirmDialog,
   downloadBackupFile,
   HeaderIconButton,
+  removeEach,
   restoreWarning,
   showDeletionResult,
   uploadBackupToDevice,
@@ -33,9 +35,6 @@ import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
 
 const REFRESH_DELAY = 300;
-
-export const deleteQuestion = (n: number) =>
-  `Seçtiğiniz ${n} adet yedek silinecektir. Devam etmek istediğinize emin misiniz?`;
 
 const granted = () => storagePermission.ensureGranted().catch(() => false);
 const failedTransfer = (error: unknown) =>
@@ -148,13 +147,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
 
   const deleteSelected = useCallback(
     async (paths: string[]) => {
-      let deleted = 0;
-      for (const path of paths) {
-        await DeleteDatabaseFromFile(path).then(
-          () => deleted++,
-          () => undefined,
-        );
-      }
+      const deleted = await removeEach(paths, DeleteDatabaseFromFile);
       if (!mounted.current) return;
       if (deleted === 0) {
         showDeletionResult(-1);
@@ -168,17 +161,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
   );
 
   const askDeletion = useCallback(
-    (paths: string[]) => {
-      if (paths.length === 0) {
-        showMessage({ message: 'Lütfen silinecek en az 1 kayıt seçin', type: 'warning' });
-        return;
-      }
-      ConfirmDialog.showYesNoDialog({
-        title: 'Dikkat',
-        message: deleteQuestion(paths.length),
-        onSubmit: () => void deleteSelected(paths),
-      });
-    },
+    (paths: string[]) => askBackupDeletion(paths, 'Dikkat', (chosen) => void deleteSelected(chosen)),
     [deleteSelected],
   );
 
