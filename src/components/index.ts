@@ -35,4 +35,5 @@ export { ListBottom } from './ListBottom/ListBottom';
 export { VerdanixModal } from './VerdanixModal/VerdanixModal';
 export { selectionHeaderOptions } from './selectionHeaderOptions';
 export { showDeletionResult } from './showDeletionResult';
+export { useSelection } from './useSelection';
 export { BackupAccountCard } from './BackupAccountCard/BackupAccountCard';

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import {
   selectionHeaderOptions,
   showDeletionResult,
   useBackupRestore,
+  useSelection,
 } from '../../components';
 import { exportLedgerBytes } from '../../database';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -43,6 +44,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const backupFailed = () => showMessage({ message: 'Yedekleme başarısız', type: 'danger' });
 const transferFailed = () => showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });
 
+const keyOf = (backup: GoogleDriveBackup) => backup.id;
+
 /** The backups in the app's folder on the user's Google Drive: sign in and out, back up, restore, delete. */
 export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive'>) {
   const colors = usePalette();
@@ -56,7 +59,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
   const loading = signedIn && listedFor !== account;
   const [unreadable, setUnreadable] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [selection, setSelection] = useState<string[]>([]);
+  const { selection, setSelection, toggle, selectedSet } = useSelection(keyOf);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -83,7 +86,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
       setSelection([]);
       void read().finally(() => mounted.current && setListedFor(account));
     }, LIST_DELAY);
-  }, [read, account]);
+  }, [account, read, setSelection]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -176,17 +179,13 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
       }
       showDeletionResult(deleted === ids.length ? 1 : deleted > 0 ? 0 : -1);
     },
-    [dispatch, read],
+    [dispatch, read, setSelection],
   );
 
   const askDeletion = useCallback(
     (ids: string[]) => askBackupDeletion(ids, 'Dikkat!', (chosen) => void deleteSelected(chosen)),
     [deleteSelected],
   );
-
-  const toggle = useCallback((backup: GoogleDriveBackup) => {
-    setSelection((ids) => (ids.includes(backup.id) ? ids.filter((id) => id !== backup.id) : [...ids, backup.id]));
-  }, []);
 
   const selecting = signedIn && selection.length > 0;
 
@@ -199,9 +198,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
           )
         : { title: 'Google Drive', headerBackVisible: true, headerLeft: undefined, headerRight: undefined },
     );
-  }, [askDeletion, navigation, selecting, selection]);
-
-  const selectedSet = useMemo(() => new Set(selection), [selection]);
+  }, [askDeletion, navigation, selecting, selection, setSelection]);
 
   const renderItem = useCallback(
     ({ item }: { item: GoogleDriveBackup }) => (
@@ -225,7 +222,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
       <FlashList
         data={list}
         extraData={selectedSet}
-        keyExtractor={(backup) => backup.id}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         refreshing={refreshing}

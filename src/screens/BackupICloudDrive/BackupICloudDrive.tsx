@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import {
   selectionHeaderOptions,
   showDeletionResult,
   useBackupRestore,
+  useSelection,
 } from '../../components';
 import { icloudDriver } from '../../platform/icloudDriver';
 import { urlOpener } from '../../platform/urlOpener';
@@ -40,6 +41,8 @@ const ICLOUD_BLUE = '#3693F3';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const transferFailed = () => showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const keyOf = (backup: ICloudBackup) => backup.id;
 
 /** The backups in the app's iCloud Drive folder (iPhone): back up, restore, delete. */
 export function BackupICloudDrive(props: ScreenProps<'BackupICloudDrive'>) {
@@ -64,7 +67,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
   const [list, setList] = useState<ICloudBackup[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [selection, setSelection] = useState<string[]>([]);
+  const { selection, setSelection, toggle, selectedSet } = useSelection(keyOf);
   const mounted = useRef(true);
 
   const read = useCallback(async () => {
@@ -168,17 +171,13 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
       }
       showDeletionResult(removed === ids.length ? 1 : removed > 0 ? 0 : -1);
     },
-    [dispatch, read],
+    [dispatch, read, setSelection],
   );
 
   const askDeletion = useCallback(
     (ids: string[]) => askBackupDeletion(ids, 'Dikkat', (chosen) => void deleteSelected(chosen)),
     [deleteSelected],
   );
-
-  const toggle = useCallback((backup: ICloudBackup) => {
-    setSelection((ids) => (ids.includes(backup.id) ? ids.filter((id) => id !== backup.id) : [...ids, backup.id]));
-  }, []);
 
   const selecting = selection.length > 0;
 
@@ -191,9 +190,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
           )
         : { title: 'iCloud Drive', headerBackVisible: true, headerLeft: undefined, headerRight: undefined },
     );
-  }, [askDeletion, navigation, selecting, selection]);
-
-  const selectedSet = useMemo(() => new Set(selection), [selection]);
+  }, [askDeletion, navigation, selecting, selection, setSelection]);
 
   const renderItem = useCallback(
     ({ item }: { item: ICloudBackup }) => (
@@ -226,7 +223,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
         <FlashList
           data={list}
           extraData={selectedSet}
-          keyExtractor={(backup) => backup.id}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           refreshing={refreshing}

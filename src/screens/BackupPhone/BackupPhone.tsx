@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import {
   showDeletionResult,
   uploadBackupToDevice,
   useBackupRestore,
+  useSelection,
 } from '../../components';
 import { storagePermission } from '../../platform/storagePermission';
 import { useAppDispatch } from '../../store/hooks';
@@ -40,13 +41,15 @@ const granted = () => storagePermission.ensureGranted().catch(() => false);
 const failedTransfer = (error: unknown) =>
   showMessage({ message: error instanceof BackupError ? error.userMessage : 'Veri aktarım hatası!', type: 'danger' });
 
+const keyOf = (backup: BackupEntry) => backup.path;
+
 /** The backup copies in the device's backup folder: take, restore, delete, download, bring in. */
 export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
   const colors = usePalette();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const [list, setList] = useState<BackupEntry[]>([]);
-  const [selection, setSelection] = useState<string[]>([]);
+  const { selection, setSelection, toggle, selectedSet } = useSelection(keyOf);
   const [refreshing, setRefreshing] = useState(false);
   const [permitted, setPermitted] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -157,7 +160,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
       setSelection([]);
       showDeletionResult(deleted === paths.length ? 1 : 0);
     },
-    [read],
+    [read, setSelection],
   );
 
   const askDeletion = useCallback(
@@ -168,10 +171,6 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
   const bringIn = useCallback(async () => {
     if (await uploadBackupToDevice()) await read();
   }, [read]);
-
-  const toggle = useCallback((entry: BackupEntry) => {
-    setSelection((paths) => (paths.includes(entry.path) ? paths.filter((p) => p !== entry.path) : [...paths, entry.path]));
-  }, []);
 
   const selecting = selection.length > 0;
 
@@ -192,9 +191,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
         </View>
       ),
     });
-  }, [askDeletion, navigation, selecting, selection]);
-
-  const selectedSet = useMemo(() => new Set(selection), [selection]);
+  }, [askDeletion, navigation, selecting, selection, setSelection]);
 
   const renderItem = useCallback(
     ({ item }: { item: BackupEntry }) => (
@@ -215,7 +212,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
         <FlashList
           data={list}
           extraData={selectedSet}
-          keyExtractor={(entry) => entry.path}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           refreshing={refreshing}
