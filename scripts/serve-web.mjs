@@ -7,8 +7,9 @@ import { createStaticServer, listenLoopback } from './staticServer.mjs';
 
 const dist = resolve(ROOT, 'dist');
 removeStaleBuilds(dist);
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
+// an empty PORT= is the default, not port 0 (a random one)
+const port = process.env.PORT?.trim() ? Number(process.env.PORT) : 8080;
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env.PORT}".`);
   process.exit(1);
 }
