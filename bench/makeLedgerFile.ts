@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { createBetterSqliteDriver } from '../src/database/drivers/betterSqliteDriver';
 import { closeLedger, initLedger } from '../src/database/ledger';
-import { createPerson } from '../src/database/personService';
+import { createPerson, findPerson, updatePerson } from '../src/database/personService';
 import { buildLedgerBytes } from './ledgerFixture';
 
 const [file, entries = '100000', customers = '5000', extra, heavyArg] = process.argv.slice(2);
@@ -20,7 +20,18 @@ if (extra || heavyName) {
   const driver = createBetterSqliteDriver(bytes);
   initLedger(driver);
   if (extra) createPerson({ fullName: extra });
-  if (heavyName) driver.run('UPDATE "Person" SET "fullName" = ? WHERE "id" = ?', [heavyName, heavyPersonId]);
+  const heavy = heavyName ? findPerson(heavyPersonId) : undefined;
+  const renamed = heavy && {
+    id: heavy.id,
+    fullName: heavyName,
+    company: heavy.company,
+    phone1: heavy.phone1,
+    phone2: heavy.phone2,
+    address: heavy.address,
+    note: heavy.note,
+    groupId: heavy.group?.id ?? null,
+  };
+  if (renamed && !updatePerson(renamed)) throw new Error('renaming the statement customer failed');
   bytes = driver.exportBytes();
   closeLedger();
 }
