@@ -13,6 +13,7 @@ import { TransactionPreview } from '../components/TransactionPreview/Transaction
 import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
 import { appInfo } from '../platform/appInfo';
 import { biometrics } from '../platform/biometrics';
+import { bootSplash } from '../platform/bootSplash';
 import { errorReports } from '../platform/errorReports';
 import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
@@ -39,7 +40,13 @@ export default function App() {
 
   useEffect(() => watchLeavingPage(), []);
 
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || !!fontError;
+  // the page's own mark stays until the app draws in its fonts
+  useEffect(() => {
+    if (ready) bootSplash.hide();
+  }, [ready]);
+
+  if (!ready) return null;
 
   return (
     <Provider store={store}>
