@@ -13,8 +13,11 @@ const canvasStyle = { width: '100%', height: '100%' } as const;
 // (its canvas already counts as intersecting there) and would leave that page standing still.
 const renderConfig = { freezeOnOffscreen: false } as const;
 
-/** A page animation that neither starts by itself nor loops; each play runs its frame range once. */
-export function IntroAnimation({ source, frames, playCount, style }: IntroAnimationProps) {
+/**
+ * The web's page animation (the dotLottie player): neither starts by itself nor loops; each play
+ * runs its frame range once. Loaded with the Intro only (IntroAnimation.web.tsx).
+ */
+export function IntroLottiePlayer({ source, frames, playCount, style }: IntroAnimationProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
   const data = useMemo(() => JSON.stringify(source), [source]);
   const [start, end] = frames;
