@@ -66,6 +66,11 @@ export async function run(ctx) {
   await tab.goto(url);
   // the whole-file check runs right after the first screen: the notice covers everything
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
+  // the check ran in its worker, off the page's thread
+  assert.ok(
+    await tab.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/ledger-check\.[0-9a-f]+\.js$/.test(entry.name))),
+    'the check worker was started',
+  );
   await shot('ledger-unreadable', tab);
   await tab.getByText('Tekrar Dene', { exact: true }).click();
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import workbox from 'workbox-build';
 import { subsetIconFont } from './iconFont.mjs';
+import { CHECK_WORKER_META, writeLedgerCheckWorker } from './ledgerCheckWorker.mjs';
 import { precompressExport } from './precompress.mjs';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '..', '..');
@@ -51,8 +52,11 @@ function themeColorMeta(html, manifest) {
   return /<meta name="theme-color"/.test(html) ? '' : `<meta name="theme-color" content="${manifest.theme_color}">`;
 }
 
-/** index.html with the manifest, icons, theme colour and desktop styles linked once. */
-export function withShellHead(html, manifest) {
+/**
+ * index.html with the manifest, icons, theme colour and desktop styles linked once, and the
+ * address of the ledger's check worker when there is one.
+ */
+export function withShellHead(html, manifest, { checkWorker } = {}) {
   const start = html.indexOf(HEAD_START);
   const end = html.indexOf(HEAD_END);
   const stripped = start >= 0 && end > start ? html.slice(0, start) + html.slice(end + HEAD_END.length) : html;
@@ -62,6 +66,7 @@ export function withShellHead(html, manifest) {
     themeColorMeta(stripped, manifest),
     '<link rel="icon" type="image/png" sizes="48x48" href="/favicon.png">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+    checkWorker ? `<meta name="${CHECK_WORKER_META}" content="${checkWorker}">` : '',
     // pointer cursor and a hover state for everything pressable (a mouse shows what it can press)
     '<style>[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],[role="menuitem"]{cursor:pointer}' +
       '@media (hover:hover){[role="button"]:hover,[role="link"]:hover,[role="tab"]:hover,[role="menuitem"]:hover{filter:brightness(0.94)}}</style>',
@@ -135,8 +140,9 @@ export async function finishWebExport(dir) {
   if (icons) console.log(`icon font: ${icons.names.length} glyphs kept, ${(icons.before / 1e6).toFixed(2)} MB → ${(icons.after / 1e3).toFixed(0)} kB`);
   const manifest = webManifest();
   writeFileSync(join(out, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  const checkWorker = writeLedgerCheckWorker(out);
   const indexPath = join(out, 'index.html');
-  writeFileSync(indexPath, withSplash(withShellHead(readFileSync(indexPath, 'utf8'), manifest)));
+  writeFileSync(indexPath, withSplash(withShellHead(readFileSync(indexPath, 'utf8'), manifest, { checkWorker })));
   const { count, size, warnings } = await workbox.generateSW({
     swDest: join(out, WORKER_FILE),
     globDirectory: out,

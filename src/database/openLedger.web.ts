@@ -4,6 +4,7 @@
 // the page is hidden). One tab at a time holds the ledger (a Web Lock); another tab waits until
 // the user moves the ledger to it.
 import type { Database } from 'sql.js';
+import { checkInWorker, type WorkerVerdict } from './checkInWorker';
 import type { SqlDriver } from './driver';
 import { loadSqlJs } from './drivers/loadSqlJs';
 import { createSqlJsDriver, type JournalStatement } from './drivers/sqlJsDriver';
@@ -18,12 +19,14 @@ import {
   deleteKey,
   IDB_NAME,
   IDB_STORE,
+  markSnapshotChecked,
   openLedgerStore,
   setJournalAside,
   readStoredLedger,
   recordSize,
   replaceStoredLedger,
   SNAPSHOT_KEY,
+  snapshotDigest,
   storedBytes,
   writeSnapshot,
   type JournalRecord,
@@ -274,8 +277,22 @@ function whenIdle(work: () => void, after = 0, timeout = 2000) {
   }, after);
 }
 
-/** The check of the file waits this long: the first screen reads and draws before it. */
+/** The check of the file in the page waits this long: the first screen reads and draws before it. */
 const CHECK_AFTER_MS = 1000;
+
+/** Notes the fingerprint of a snapshot that passed; a note that cannot be written only costs a check. */
+async function rememberChecked(digest: string) {
+  try {
+    const idb = await openLedgerStore();
+    try {
+      await markSnapshotChecked(idb, digest);
+    } finally {
+      idb.close();
+    }
+  } catch {
+    // the next opening checks the file again
+  }
+}
 
 // ---- one tab holds the ledger ----
 
@@ -426,6 +443,8 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     idb.close();
     throw new LedgerOpenError('unreadable');
   }
+  // hashed off the page's thread while the engine opens the file
+  const fingerprint = bytes ? snapshotDigest(bytes) : Promise.resolve(null);
   let db: Database;
   try {
     db = openedDatabase(SQL, bytes);
@@ -433,9 +452,11 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     idb.close();
     throw error;
   }
-  // The whole-file check (a tenth of a second on a large ledger) runs once the first screen is
-  // drawn. Until it has passed no snapshot is written, and a damaged file stops the ledger
-  // before anything but journal records was stored: the file itself is never written over.
+  // The whole-file check (half a second on a large ledger and a slow phone) runs in a worker, or
+  // in the page once the first screen is drawn where there is no worker; a snapshot whose bytes
+  // passed it before is not checked again. Until it has passed no snapshot is written, and a
+  // damaged file stops the ledger before anything but journal records was stored: the file
+  // itself is never written over.
   let checkState: boolean | null = bytes ? null : true;
   let settleCheck: (whole: boolean) => void = () => undefined;
   const checked = new Promise<boolean>((resolve) => {
@@ -498,15 +519,30 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   };
   hookPage();
   if (bytes) {
-    whenIdle(() => {
-      const whole = driver ? wholeFile(db) : true;
+    const snapshot = bytes;
+    const verdict = async (): Promise<WorkerVerdict | 'closed'> => {
+      const digest = await fingerprint;
+      if (digest !== null && digest === stored.checked) return 'ok';
+      // the page has its file in the engine: the bytes go to the worker unless a journal set
+      // aside still has to store them
+      const found =
+        (await checkInWorker(snapshot, !failed)) ??
+        (await new Promise<WorkerVerdict | 'closed'>((resolve) => {
+          // a ledger closed before its check writes nothing more: there is nothing to stop
+          whenIdle(() => resolve(driver ? (wholeFile(db) ? 'ok' : 'damaged') : 'closed'), CHECK_AFTER_MS);
+        }));
+      if (found === 'ok' && digest !== null) void rememberChecked(digest);
+      return found;
+    };
+    void verdict().then((found) => {
+      const whole = found !== 'damaged';
       settleCheck(whole);
       if (whole || !driver) return;
       setLedgerStatus({ unreadable: true });
       void own.retire();
       if (session === own) session = null;
       closeLedger();
-    }, CHECK_AFTER_MS);
+    });
   }
   return driver;
 };
