@@ -51,9 +51,16 @@ function instrument() {
   navigator.share = async () => {
     probe.shared = performance.now();
   };
-  const size = (value) => {
-    if (value instanceof Uint8Array || value instanceof ArrayBuffer) return value.byteLength;
-    return new Blob([JSON.stringify(value)]).size;
+  // the bytes a stored value holds, counted without copying it (a backup copy holds the whole file)
+  const size = (value, depth = 0) => {
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return value.byteLength;
+    if (value instanceof Blob) return value.size;
+    if (typeof value === 'string') return value.length;
+    if (value === null || typeof value !== 'object') return 8;
+    if (depth > 4) return 0;
+    let sum = 0;
+    for (const item of Object.values(value)) sum += size(item, depth + 1);
+    return sum;
   };
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
