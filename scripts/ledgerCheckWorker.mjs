@@ -12,31 +12,48 @@ import { fileURLToPath } from 'node:url';
 const ROOT = resolve(fileURLToPath(import.meta.url), '..', '..');
 export const CHECK_WORKER_META = 'zelvora-ledger-check';
 
-// answers 'ok', 'damaged' (the check found faults, or the bytes do not open), or 'failed' when the
-// engine could not be started here (the page then checks the file itself)
+// First the SHA-256 of the bytes: the fingerprint of a snapshot that passed before ('checked')
+// answers 'ok' at once. Otherwise PRAGMA quick_check: 'ok', 'damaged' (faults found, or the bytes
+// do not open), or 'failed' when the engine could not be started here (the page then checks).
 const HANDLER = `
+function hex(buffer) {
+  var bytes = new Uint8Array(buffer);
+  var text = '';
+  for (var i = 0; i < bytes.length; i++) text += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+  return text;
+}
+function fingerprint(bytes) {
+  if (!self.crypto || !self.crypto.subtle) return Promise.resolve(null);
+  return self.crypto.subtle.digest('SHA-256', bytes).then(hex, function () { return null; });
+}
 self.onmessage = function (event) {
-  var bytes = event.data && event.data.bytes;
-  var wasm = event.data && event.data.wasm;
-  initSqlJs({ locateFile: function () { return wasm; } }).then(
-    function (SQL) {
-      var verdict = 'damaged';
-      var db = null;
-      try {
-        db = new SQL.Database(bytes);
-        var result = db.exec('PRAGMA quick_check');
-        verdict = result[0] && result[0].values[0] && result[0].values[0][0] === 'ok' ? 'ok' : 'damaged';
-      } catch (error) {
-        verdict = 'damaged';
-      } finally {
-        if (db) db.close();
-      }
-      self.postMessage({ verdict: verdict });
-    },
-    function () {
-      self.postMessage({ verdict: 'failed' });
+  var data = event.data || {};
+  var bytes = data.bytes;
+  fingerprint(bytes).then(function (digest) {
+    if (digest !== null && digest === data.checked) {
+      self.postMessage({ verdict: 'ok', digest: digest, known: true });
+      return;
     }
-  );
+    initSqlJs({ locateFile: function () { return data.wasm; } }).then(
+      function (SQL) {
+        var verdict = 'damaged';
+        var db = null;
+        try {
+          db = new SQL.Database(bytes);
+          var result = db.exec('PRAGMA quick_check');
+          verdict = result[0] && result[0].values[0] && result[0].values[0][0] === 'ok' ? 'ok' : 'damaged';
+        } catch (error) {
+          verdict = 'damaged';
+        } finally {
+          if (db) db.close();
+        }
+        self.postMessage({ verdict: verdict, digest: digest, known: false });
+      },
+      function () {
+        self.postMessage({ verdict: 'failed' });
+      }
+    );
+  });
 };
 `;
 

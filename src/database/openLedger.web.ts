@@ -4,7 +4,7 @@
 // the page is hidden). One tab at a time holds the ledger (a Web Lock); another tab waits until
 // the user moves the ledger to it.
 import type { Database } from 'sql.js';
-import { checkInWorker, type WorkerVerdict } from './checkInWorker';
+import { checkInWorker } from './checkInWorker';
 import type { SqlDriver } from './driver';
 import { loadSqlJs } from './drivers/loadSqlJs';
 import { createSqlJsDriver, type JournalStatement } from './drivers/sqlJsDriver';
@@ -52,7 +52,11 @@ const COMPACT_RECORDS = 500;
 /** When the page is hidden the journal is folded in from these sizes on. */
 const HIDDEN_COMPACT_RECORDS = 50;
 const HIDDEN_COMPACT_BYTES = 64 * 1024;
-/** A journal slower than this to replay is folded into the snapshot after the opening. */
+/**
+ * A journal slower than this to replay is folded into the snapshot after the opening, once it
+ * holds as many records as a hidden page folds in: folding writes the whole file (a long task on
+ * a large ledger), which a few slow records do not pay back.
+ */
 const SLOW_REPLAY_MS = 40;
 /** Pauses before a failed write is tried again on a fresh connection (the last one repeats). */
 const RETRY_MS = [250, 1000, 2000, 5000];
@@ -443,8 +447,6 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     idb.close();
     throw new LedgerOpenError('unreadable');
   }
-  // hashed off the page's thread while the engine opens the file
-  const fingerprint = bytes ? snapshotDigest(bytes) : Promise.resolve(null);
   let db: Database;
   try {
     db = openedDatabase(SQL, bytes);
@@ -501,7 +503,7 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     tasks,
   );
   // a journal that was slow to replay is folded into the snapshot, so the next start is quick
-  if (replayMs > SLOW_REPLAY_MS) started.session.compactSoon();
+  if (replayMs > SLOW_REPLAY_MS && stored.journal.length >= HIDDEN_COMPACT_RECORDS) started.session.compactSoon();
   const previous = session;
   session = started.session;
   await previous?.retire();
@@ -520,17 +522,23 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   hookPage();
   if (bytes) {
     const snapshot = bytes;
-    const verdict = async (): Promise<WorkerVerdict | 'closed'> => {
-      const digest = await fingerprint;
-      if (digest !== null && digest === stored.checked) return 'ok';
+    type Verdict = 'ok' | 'damaged' | 'closed';
+    // a ledger closed before its check writes nothing more: there is nothing to stop
+    const inPage = () =>
+      new Promise<Verdict>((resolve) => whenIdle(() => resolve(driver ? (wholeFile(db) ? 'ok' : 'damaged') : 'closed'), CHECK_AFTER_MS));
+    const verdict = async (): Promise<Verdict> => {
       // the page has its file in the engine: the bytes go to the worker unless a journal set
       // aside still has to store them
-      const found =
-        (await checkInWorker(snapshot, !failed)) ??
-        (await new Promise<WorkerVerdict | 'closed'>((resolve) => {
-          // a ledger closed before its check writes nothing more: there is nothing to stop
-          whenIdle(() => resolve(driver ? (wholeFile(db) ? 'ok' : 'damaged') : 'closed'), CHECK_AFTER_MS);
-        }));
+      const answer = await checkInWorker(snapshot, stored.checked, !!failed);
+      if (answer && answer.verdict !== 'failed') {
+        if (answer.verdict === 'ok' && answer.digest && !answer.known) void rememberChecked(answer.digest);
+        return answer.verdict;
+      }
+      if (answer) return inPage();
+      // no worker: the page hashes and checks its own bytes
+      const digest = await snapshotDigest(snapshot);
+      if (digest !== null && digest === stored.checked) return 'ok';
+      const found = await inPage();
       if (found === 'ok' && digest !== null) void rememberChecked(digest);
       return found;
     };
