@@ -13,6 +13,7 @@
 //   BENCH_REPS=<n>           repetitions (default 3)
 //   BENCH_WEB_SIZES=<n,...>  ledger sizes in entries (default 1000,100000)
 //   BENCH_WEB_CPU=<n,...>    CPU slowdowns (default 1,4)
+//   BENCH_WEB_VERBOSE=1      print the long tasks after Home of every start
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -143,6 +144,11 @@ async function measure(browser, url, entries, cpu) {
     run.start = await page.evaluate(() => window.__probe.home);
     await page.waitForTimeout(QUIET_WATCH_MS);
     run.startTask = await longestTask(page, run.start);
+    if (process.env.BENCH_WEB_VERBOSE) {
+      const tasks = await page.evaluate((from) => window.__probe.tasks.filter((t) => t.start >= from).map((t) => [Math.round(t.start - from), Math.round(t.ms)]), run.start);
+      const writes = await page.evaluate((from) => window.__probe.puts.filter((p) => p.at >= from && p.bytes > 65536).map((p) => [Math.round(p.at - from), p.bytes]), run.start);
+      console.log(`  rep ${rep}: Home at ${run.start.toFixed(0)} ms; tasks after it [start, ms]: ${JSON.stringify(tasks)}; large writes [at, bytes]: ${JSON.stringify(writes)}`);
+    }
 
     // a save
     await fillTransaction(ctx, { customer: CUSTOMER, search: true, amount: 10 + rep, date: '2027-05-01T09:00', explanation: `Ölçüm ${rep}` });
