@@ -11,7 +11,7 @@
 // the bytes that came before the first screen, first paint and first screen.
 //   BENCH_WEB_DIST=<folder>  measure that export (default: a fresh build in e2e/artifacts/dist-bench)
 //   BENCH_REPS=<n>           repetitions (default 3)
-//   BENCH_WEB_SIZES=<n,...>  ledger sizes in entries (default 1000,100000)
+//   BENCH_WEB_SIZES=<n,...>  ledger sizes in entries (default 1000,100000; empty: the first visit only)
 //   BENCH_WEB_CPU=<n,...>    CPU slowdowns (default 1,4)
 //   BENCH_WEB_VERBOSE=1      print the long tasks after Home of every start
 import { existsSync } from 'node:fs';
@@ -274,7 +274,7 @@ async function main() {
   const url = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const sizes = (process.env.BENCH_WEB_SIZES ?? '1000,100000').split(',').map(Number);
+    const sizes = (process.env.BENCH_WEB_SIZES ?? '1000,100000').split(',').map(Number).filter((n) => n > 0);
     const rates = (process.env.BENCH_WEB_CPU ?? '1,4').split(',').map(Number);
     const rows = [];
     const visits = [];

@@ -10,8 +10,8 @@
  *
  *   node scripts/webAppShell.mjs <export folder>
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import workbox from 'workbox-build';
 import { subsetIconFont } from './iconFont.mjs';
@@ -56,7 +56,7 @@ function themeColorMeta(html, manifest) {
  * index.html with the manifest, icons, theme colour and desktop styles linked once, and the
  * address of the ledger's check worker when there is one.
  */
-export function withShellHead(html, manifest, { checkWorker } = {}) {
+export function withShellHead(html, manifest, { checkWorker, preload = [] } = {}) {
   const start = html.indexOf(HEAD_START);
   const end = html.indexOf(HEAD_END);
   const stripped = start >= 0 && end > start ? html.slice(0, start) + html.slice(end + HEAD_END.length) : html;
@@ -67,6 +67,7 @@ export function withShellHead(html, manifest, { checkWorker } = {}) {
     '<link rel="icon" type="image/png" sizes="48x48" href="/favicon.png">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
     checkWorker ? `<meta name="${CHECK_WORKER_META}" content="${checkWorker}">` : '',
+    ...preload.map(({ href, as }) => `<link rel="preload" href="${href}" as="${as}" crossorigin>`),
     // pointer cursor and a hover state for everything pressable (a mouse shows what it can press)
     '<style>[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],[role="menuitem"]{cursor:pointer}' +
       '@media (hover:hover){[role="button"]:hover,[role="link"]:hover,[role="tab"]:hover,[role="menuitem"]:hover{filter:brightness(0.94)}}</style>',
@@ -74,6 +75,28 @@ export function withShellHead(html, manifest, { checkWorker } = {}) {
   ].join('');
   if (!stripped.includes('</head>')) throw new Error('index.html has no </head>');
   return stripped.replace('</head>', `${block}</head>`);
+}
+
+/**
+ * What every start fetches once the bundle runs, asked for with the page so that it comes while
+ * the bundle loads: the ledger engine's WebAssembly (fetched by sql.js) and the fonts (Quicksand's
+ * faces and the icon font, @font-face rules of expo-font).
+ */
+export function startPreloads(dir) {
+  const out = resolve(dir);
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/^sql-wasm-browser\.[0-9a-f]+\.wasm$/.test(entry.name)) found.push({ path, as: 'fetch' });
+      else if (/^(?:Quicksand_\w+\.[0-9a-f]+|MaterialCommunityIcons\.subset-[0-9a-f]+)\.ttf$/.test(entry.name)) found.push({ path, as: 'font' });
+    }
+  };
+  walk(join(out, 'assets'));
+  return found
+    .map(({ path, as }) => ({ href: `/${relative(out, path).split(sep).join('/')}`, as }))
+    .sort((a, b) => a.href.localeCompare(b.href));
 }
 
 /**
@@ -142,7 +165,7 @@ export async function finishWebExport(dir) {
   writeFileSync(join(out, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   const checkWorker = writeLedgerCheckWorker(out);
   const indexPath = join(out, 'index.html');
-  writeFileSync(indexPath, withSplash(withShellHead(readFileSync(indexPath, 'utf8'), manifest, { checkWorker })));
+  writeFileSync(indexPath, withSplash(withShellHead(readFileSync(indexPath, 'utf8'), manifest, { checkWorker, preload: startPreloads(out) })));
   const { count, size, warnings } = await workbox.generateSW({
     swDest: join(out, WORKER_FILE),
     globDirectory: out,
