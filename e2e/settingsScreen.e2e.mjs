@@ -65,6 +65,7 @@ export async function run(ctx) {
   await row(page, 'Yardım').click();
   const help = await waitForScreen('Help');
   await help.getByText('Herhangi bir kaydı silmek için üzerine basılı tutulması yeterlidir.', { exact: true }).waitFor();
+  await help.getByText(/ekranlarını başkalarına kapatır; kayıtlarınızın tutulduğu veri dosyasını şifrelemez/).waitFor();
   await shot('help-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(200);
