@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { settingBecomes } from './storedSettings.mjs';
 import { backButton } from './ledgerSteps.mjs';
+import { settingBecomes } from './storedSettings.mjs';
 
 export const name = 'settings: backup tiles, choosing the lock type, creating and changing the PIN';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { settingBecomes } from './storedSettings.mjs';
 import { addCustomer, addTransaction, backButton, longPress } from './ledgerSteps.mjs';
+import { settingBecomes } from './storedSettings.mjs';
 
 export const name = 'settings: theme choice, data reset with restart, About and Help';
 
