@@ -50,9 +50,14 @@ function opened(factory: IDBFactory): Promise<IDBDatabase> {
       request.result.createObjectStore(SETTINGS_STORE);
       request.result.createObjectStore(SETTINGS_META_STORE);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      // a later edition that changes the database waits for no open tab of this one: the tab
+      // keeps answering from memory, and its writes fail from then on
+      request.result.onversionchange = () => request.result.close();
+      resolve(request.result);
+    };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
-    request.onblocked = () => reject(new Error('IndexedDB is blocked'));
+    // the first version is never blocked; a later one is not kept waiting by this one (above)
   });
 }
 
