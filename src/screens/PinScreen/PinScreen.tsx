@@ -85,10 +85,10 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
   // wrong tries at the stored PIN are counted, and every fifth makes the pad wait
   const guess = useGuessWait(StorageKeys.pinAttempts);
   const waiting = useRef(true);
-  const waitingNow = !guess.loaded || guess.remaining > 0;
+  const keysHeld = !guess.loaded || guess.remaining > 0;
   useEffect(() => {
-    waiting.current = waitingNow;
-  }, [waitingNow]);
+    waiting.current = keysHeld;
+  }, [keysHeld]);
 
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
