@@ -59,7 +59,7 @@ export async function run(ctx) {
   assert.equal(await version.textContent(), '1.0.0');
   await longPress(version);
   await about.getByText('1.0.0 - 1', { exact: true }).waitFor();
-  await about.getByText('Verileriniz yalnızca bu cihazda saklanır.', { exact: true }).waitFor();
+  await about.getByText('Verileriniz bu cihazda saklanır; yedek aldığınızda yalnızca seçtiğiniz yere (Google Drive, iCloud) kopyalanır.', { exact: true }).waitFor();
   await shot('about-light');
   await backButton(page).click();
   await row(page, 'Yardım').click();
