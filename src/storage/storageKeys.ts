@@ -8,6 +8,10 @@ export const StorageKeys = {
   tempPinValue: 'temp-pin-value',
   askId: 'ask-id',
   answer: 'answer',
+  /** Wrong PINs in a row and the start of the wait they caused (JSON `{ failures, since }`). */
+  pinAttempts: 'pin-attempts',
+  /** The same for wrong answers to the reset question. */
+  answerAttempts: 'answer-attempts',
   firstLoginDate: 'first-login-date',
   personVote: 'person-vote',
   transactionVote: 'transaction-vote',
