@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ledgerFile, storeLedgerFile } from './bigLedger.mjs';
+import { assertNothingBehind } from './coverSteps.mjs';
 import { fillTransaction } from './ledgerSteps.mjs';
 import { storedLedgerDb } from './storedLedger.mjs';
 
@@ -67,6 +68,8 @@ export async function run(ctx) {
   // the whole-file check runs right after the first screen: the notice covers everything
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
   await shot('ledger-unreadable', tab);
+  // Home was drawn before the check failed: behind the notice nothing of it is reachable or read out
+  await assertNothingBehind(tab, { behind: '[data-testid="screen-Home"]', hidden: /₺|Hareket Ekle|Ayarlar/, what: 'the notice' });
   await tab.getByText('Tekrar Dene', { exact: true }).click();
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
   await tab.waitForTimeout(500);

@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
 import { FlashMessageHost } from '../components/FlashMessageHost/FlashMessageHost';
 import { GlobalLoading } from '../components/GlobalLoading/GlobalLoading';
 import { PromptDialog } from '../components/PromptDialog/PromptDialog';
+import { hiddenFromUser } from '../components/hiddenFromUser';
 import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
 import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
 import { appInfo } from '../platform/appInfo';
@@ -17,6 +18,7 @@ import { errorReports } from '../platform/errorReports';
 import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/fonts';
+import { useLedgerCovering } from './ledgerCover';
 import { LedgerNotices } from './LedgerNotices';
 import { watchLeavingPage } from './leavePageWarning';
 import { Navigation } from './Navigation';
@@ -39,13 +41,21 @@ export default function App() {
 
   useEffect(() => watchLeavingPage(), []);
 
+  // the preview sheet lies above the stack: a notice of the ledger's storage closes it
+  const ledgerCovering = useLedgerCovering();
+  useEffect(() => {
+    if (ledgerCovering) TransactionPreview.hide();
+  }, [ledgerCovering]);
+
   if (!fontsLoaded && !fontError) return null;
 
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <Navigation />
+          <View style={styles.root} {...hiddenFromUser(ledgerCovering)}>
+            <Navigation />
+          </View>
           <TransactionPreview />
           <UpdateBanner />
           <BottomSheet />
