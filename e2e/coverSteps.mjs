@@ -28,3 +28,12 @@ export async function assertNothingBehind(page, { behind, hidden, presses = 30, 
   const leaked = names.filter((name) => hidden.test(name));
   assert.deepEqual(leaked, [], `read out behind ${what}`);
 }
+
+/** Waits until the element of `selector` and everything around it has faded in whole (for a screenshot). */
+export async function fadedIn(page, selector) {
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    return !!el;
+  }, selector);
+}

@@ -12,6 +12,7 @@ import { PromptDialog } from '../components/PromptDialog/PromptDialog';
 import { hiddenFromUser } from '../components/hiddenFromUser';
 import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
 import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
+import { answerUnsavedEditsWith } from '../database';
 import { appInfo } from '../platform/appInfo';
 import { biometrics } from '../platform/biometrics';
 import { errorReports } from '../platform/errorReports';
@@ -22,6 +23,7 @@ import { useLedgerCovering } from './ledgerCover';
 import { LedgerNotices } from './LedgerNotices';
 import { watchLeavingPage } from './leavePageWarning';
 import { Navigation } from './Navigation';
+import { hasUnsavedChanges } from './unsavedChanges';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -40,6 +42,8 @@ export default function App() {
   }, []);
 
   useEffect(() => watchLeavingPage(), []);
+  // another tab that asks for the ledger learns first whether an editor here would lose changes
+  useEffect(() => answerUnsavedEditsWith(hasUnsavedChanges), []);
 
   // the preview sheet lies above the stack: a notice of the ledger's storage closes it
   const ledgerCovering = useLedgerCovering();

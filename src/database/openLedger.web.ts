@@ -314,12 +314,57 @@ let claimRequested: (() => void) | null = null;
 
 const locks = () => (typeof navigator !== 'undefined' ? navigator.locks : undefined);
 
+/** How long a tab waits for the holder's answer to whether it holds unsaved changes. */
+const ASK_MS = 1500;
+let holdsUnsavedEdits: () => boolean = () => false;
+let asked = 0;
+const answers = new Map<string, (unsaved: boolean) => void>();
+
 function listen() {
   if (channel || typeof BroadcastChannel === 'undefined') return;
   channel = new BroadcastChannel(CHANNEL_NAME);
   channel.onmessage = (event: MessageEvent) => {
-    if (event.data?.type === 'claim' && releaseLock) void handOver();
+    const message = event.data;
+    if (message?.type === 'claim' && releaseLock) void handOver();
+    // only the tab holding the ledger answers; a check that fails counts as changes held
+    if (message?.type === 'ask-unsaved' && releaseLock && typeof message.id === 'string') {
+      let unsaved = true;
+      try {
+        unsaved = holdsUnsavedEdits();
+      } catch {
+        // as held
+      }
+      channel?.postMessage({ type: 'unsaved', id: message.id, unsaved });
+    }
+    if (message?.type === 'unsaved' && typeof message.id === 'string') {
+      answers.get(message.id)?.(message.unsaved === true);
+    }
   };
+}
+
+/** The app's check of whether an open editor holds unsaved changes, answered to a tab that asks for the ledger. */
+export function answerUnsavedEditsWith(check: () => boolean): void {
+  holdsUnsavedEdits = check;
+}
+
+/**
+ * Asks the tab that holds the ledger whether an editor of it holds unsaved changes, which a
+ * hand-over would drop. False when no tab answers in time (none holds it, or it cannot answer).
+ */
+export function otherTabHasUnsavedEdits(): Promise<boolean> {
+  listen();
+  if (!channel) return Promise.resolve(false);
+  const id = `${Date.now()}-${++asked}-${Math.random()}`;
+  return new Promise((resolve) => {
+    const done = (unsaved: boolean) => {
+      clearTimeout(timer);
+      answers.delete(id);
+      resolve(unsaved);
+    };
+    const timer = setTimeout(() => done(false), ASK_MS);
+    answers.set(id, done);
+    channel?.postMessage({ type: 'ask-unsaved', id });
+  });
 }
 
 /** Another tab asked for the ledger: finish the saves, close the ledger, let the lock go. */
