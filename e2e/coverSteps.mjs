@@ -29,11 +29,11 @@ export async function assertNothingBehind(page, { behind, hidden, presses = 30, 
   assert.deepEqual(leaked, [], `read out behind ${what}`);
 }
 
-/** Waits until the element of `selector` and everything around it has faded in whole (for a screenshot). */
-export async function fadedIn(page, selector) {
-  await page.waitForFunction((sel) => {
-    const el = document.querySelector(sel);
+/** Waits until the element of `locator` and everything around it has faded in whole (for a screenshot). */
+export async function fadedIn(locator) {
+  const element = await locator.first().elementHandle();
+  await locator.page().waitForFunction((el) => {
     for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
-    return !!el;
-  }, selector);
+    return true;
+  }, element);
 }

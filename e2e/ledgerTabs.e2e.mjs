@@ -58,7 +58,7 @@ export async function run({ page, url, seed, waitForScreen, byLabel, shot }) {
   await first.getByText('Burada Kullan', { exact: true }).click();
   const question = first.locator('[data-testid="confirm-dialog"]');
   await question.getByText(UNSAVED, { exact: true }).waitFor();
-  await fadedIn(first, '[data-testid="confirm-dialog"]');
+  await fadedIn(question);
   await shot('unsaved-elsewhere-question', first);
   await question.getByText('Vazgeç', { exact: true }).click();
   await question.waitFor({ state: 'detached' });

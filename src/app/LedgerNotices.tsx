@@ -1,12 +1,14 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../components/Button/Button';
 import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
 import { ledgerStatus, otherTabHasUnsavedEdits, setLedgerStatus, subscribeLedgerStatus, takeLedgerHere } from '../database';
 import { appRestart } from '../platform/appRestart';
 import { FontFamily, FontSize } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
+import { HEADER_HEIGHT } from './headerHeight';
 import { LedgerUnreadable } from './LedgerUnreadable';
 
 const UNSAVED_ELSEWHERE = 'Diğer sekmede kaydedilmemiş değişiklikler var. Devam ederseniz kaybolacak.';
@@ -44,30 +46,33 @@ export function LedgerNotices() {
   const colors = usePalette();
   const status = useSyncExternalStore(subscribeLedgerStatus, ledgerStatus);
   const askToTakeHere = useTakeLedgerHere();
+  const topInset = useSafeAreaInsets().top;
+  const failureShown = useRef(false);
 
   // shown and hidden as the status changes, not after a redraw: a save that goes through
-  // hides the notice before the editor tells its success
+  // hides the notice before the editor tells its success. It stands under the header, whose
+  // "Kaydet" and back arrow stay in reach while it lasts.
   useEffect(() => {
-    let shown = false;
     const follow = () => {
       const failing = ledgerStatus().saveFailing;
-      if (failing && !shown) {
-        shown = true;
+      if (failing && !failureShown.current) {
+        failureShown.current = true;
         showMessage({
           message: 'Değişiklikler kaydedilemedi',
           description: 'Tarayıcı depolamasına yazılamıyor; kaydetme yeniden deneniyor. Sayfayı kapatmayın.',
           type: 'danger',
           autoHide: false,
           hideOnPress: false,
+          position: { top: topInset + HEADER_HEIGHT },
         });
-      } else if (!failing && shown) {
-        shown = false;
+      } else if (!failing && failureShown.current) {
+        failureShown.current = false;
         hideMessage();
       }
     };
     follow();
     return subscribeLedgerStatus(follow);
-  }, []);
+  }, [topInset]);
 
   useEffect(() => {
     if (!status.journalSetAside) return;
