@@ -105,6 +105,18 @@ describe('the lock after the background', () => {
     expect(screen.queryByText('Kapat')).toBeNull();
   });
 
+  it('a lock removed through the reset question is not brought back by the next absence', async () => {
+    await start({ ...PIN, 'background-lock': 'immediately' });
+    await act(async () => PinOverlay.show({}));
+    await settle();
+    // "Pin i Unuttum" answered right: the keys go, the overlay closes
+    await AsyncStorage.multiRemove(['pin-value', 'unlock-type']);
+    await act(async () => PinOverlay.hide());
+    await settle();
+    moveTo('background');
+    expect(pinShown()).toBe(false);
+  });
+
   it('a fingerprint lock comes back as the fingerprint overlay, which scans', async () => {
     await start({ 'unlock-type': 'touch', 'background-lock': '5-minutes' }, FINGERPRINT);
     moveTo('background');

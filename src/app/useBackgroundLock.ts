@@ -8,7 +8,7 @@ import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { backgroundLockChoice, lockDueOnReturn, type BackgroundLockChoice } from './backgroundLock';
 import { commitNow } from './commitNow';
-import { isLockShown } from './lockCover';
+import { isLockShown, useLockCovering } from './lockCover';
 import { decideLock } from './lockGate';
 import { readStoredLock, type StoredLock } from './startupSettings';
 
@@ -35,14 +35,19 @@ export async function refreshBackgroundLock(): Promise<void> {
  */
 export function useBackgroundLock(enabled: boolean, sensor: SensorCheck | undefined, isTouchAvailable: boolean): boolean {
   const [away, setAway] = useState(false);
+  const covering = useLockCovering();
   const latest = useRef({ sensor, isTouchAvailable });
   useEffect(() => {
     latest.current = { sensor, isTouchAvailable };
   }, [sensor, isTouchAvailable]);
 
+  // a lock overlay that ends may have changed the lock (a new PIN, a reset through the question)
+  useEffect(() => {
+    if (enabled && !covering) void refreshBackgroundLock();
+  }, [enabled, covering]);
+
   useEffect(() => {
     if (!enabled) return;
-    void refreshBackgroundLock();
     let hiddenAt: number | null = null;
 
     /** The lock the stored settings ask for now, if it can be shown. */
