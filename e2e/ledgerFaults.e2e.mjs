@@ -74,9 +74,9 @@ export async function run(ctx) {
   await shot('ledger-unreadable', tab);
   // Home was drawn before the check failed: behind the notice nothing of it is reachable or read out
   await assertNothingBehind(tab, { behind: '[data-testid="screen-Home"]', hidden: /₺|Hareket Ekle|Ayarlar/, what: 'the notice' });
-  await tab.getByText('Tekrar Dene', { exact: true }).click();
+  // "Tekrar Dene" starts the app over: the notice is read again from the page that start made
+  await Promise.all([tab.waitForEvent('load'), tab.getByText('Tekrar Dene', { exact: true }).click()]);
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
-  await tab.waitForTimeout(500);
   const kept = await tab.evaluate(
     () =>
       new Promise((resolve, reject) => {
