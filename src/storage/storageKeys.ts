@@ -17,6 +17,8 @@ export const StorageKeys = {
   transactionVote: 'transaction-vote',
   backupVote: 'backup-vote',
   advertCloseDate: 'advert-close-date',
+  /** How long the app may stay in the background before it locks again: "immediately", "1-minute", "5-minutes" or "off". */
+  backgroundLock: 'background-lock',
   /** Names of the daily backup copies the app took itself, oldest first (a JSON list). */
   autoBackups: 'auto-backups',
   /** Day (YYYY-MM-DD) the start last found the ledger as its newest daily copy holds it. */
