@@ -114,8 +114,9 @@ const SPLASH_END = '<!-- /boot-splash -->';
 
 /**
  * The page's first paint: the app's mark (the Z in a ring of the app icon) and its name, centred
- * on the screen colour of the theme: the one the app saved ("theme" in localStorage), else the
- * browser's light or dark scheme. The app removes it once it draws (src/platform/bootSplash).
+ * on the screen colour of the theme: the one the app drew in last time (noted in localStorage as
+ * "zelvora-splash-theme"), else the browser's light or dark scheme. The app removes it once it
+ * draws (src/platform/bootSplash).
  */
 export function splashBlock() {
   const { light, dark, mark } = SPLASH_COLORS;
@@ -130,9 +131,9 @@ export function splashBlock() {
     '@keyframes boot-spin{to{transform:rotate(360deg)}}' +
     '#boot-splash .arc{transform-origin:50% 50%;animation:boot-spin 1.2s linear infinite}' +
     '@media (prefers-reduced-motion:reduce){#boot-splash .arc{animation:none}}';
-  // the saved theme wins over the browser's scheme, as in the app
+  // the theme the app drew in last time (src/platform/bootSplash) wins over the browser's scheme
   const theme =
-    "try{var t=localStorage.getItem('theme');if(t==='light'||t==='dark')document.documentElement.setAttribute('data-theme',t)}catch(e){}";
+    "try{var t=localStorage.getItem('zelvora-splash-theme');if(t==='light'||t==='dark')document.documentElement.setAttribute('data-theme',t)}catch(e){}";
   const svg =
     '<svg width="112" height="112" viewBox="0 0 100 100" aria-hidden="true">' +
     `<rect width="100" height="100" rx="22" fill="${mark}"/>` +

@@ -35,8 +35,8 @@ describe('the page before the bundle runs', () => {
     expect(once.match(/id="boot-splash"/g)).toHaveLength(1);
     expect(once.indexOf('<div id="root"></div>')).toBeLessThan(once.indexOf('id="boot-splash"'));
     expect(once).toContain('>Zelvora</div>');
-    // the saved theme is read before anything paints; the browser's scheme otherwise
-    expect(once).toMatch(/localStorage\.getItem\('theme'\)/);
+    // the theme of the last run is read before anything paints; the browser's scheme otherwise
+    expect(once).toMatch(/localStorage\.getItem\('zelvora-splash-theme'\)/);
     expect(once).toContain('prefers-color-scheme:dark');
   });
 });

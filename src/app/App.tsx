@@ -43,6 +43,16 @@ export default function App() {
   }, []);
 
   useEffect(() => watchLeavingPage(), []);
+
+  // the next start paints its first frame in the theme the app draws in now
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const { theme } = store.getState().other;
+        if (theme === 'light' || theme === 'dark') bootSplash.rememberTheme(theme);
+      }),
+    [],
+  );
   // another tab that asks for the ledger learns first whether an editor here would lose changes
   useEffect(() => answerUnsavedEditsWith(hasUnsavedChanges), []);
 
