@@ -85,6 +85,13 @@ export function createStaticServer(rootDir) {
   });
 }
 
+/** The port PORT names: unset or empty is `fallback`; null for anything but a port number 1 to 65535. */
+export function portFromEnv(value, fallback = 8080) {
+  if (value === undefined || value.trim() === '') return fallback;
+  const port = Number(value);
+  return Number.isInteger(port) && port >= 1 && port <= 65535 ? port : null;
+}
+
 /** Listens on 127.0.0.1 (port 0 = any free port) and resolves with the bound port. */
 export function listenLoopback(server, port) {
   return new Promise((resolvePort, reject) => {

@@ -13,6 +13,7 @@ let base: string;
 let root: string;
 let child: ChildProcess;
 let port: number;
+let ports: (number | null)[];
 const APP_JS = 'console.log("app");'.repeat(200);
 
 beforeAll(async () => {
@@ -33,15 +34,17 @@ beforeAll(async () => {
   writeFileSync(join(root, 'app.js.gz'), gzipSync(APP_JS));
   writeFileSync(join(root, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
   const script = `
-    import { createStaticServer, listenLoopback } from ${JSON.stringify(join(__dirname, 'staticServer.mjs'))};
+    import { createStaticServer, listenLoopback, portFromEnv } from ${JSON.stringify(join(__dirname, 'staticServer.mjs'))};
     const server = createStaticServer(${JSON.stringify(root)});
     const port = await listenLoopback(server, 0);
-    console.log(JSON.stringify({ port, address: server.address().address }));`;
+    const ports = [undefined, '', '  ', '9000', '0', '65536', '80.5', 'abc'].map((value) => portFromEnv(value));
+    console.log(JSON.stringify({ port, address: server.address().address, ports }));`;
   child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
   const first = await new Promise<string>((resolve) => child.stdout!.once('data', (d) => resolve(String(d))));
   const info = JSON.parse(first);
   expect(info.address).toBe('127.0.0.1');
   port = info.port;
+  ports = info.ports;
 });
 
 afterAll(() => {
@@ -126,6 +129,10 @@ describe('static server for the web export', () => {
     // a file without a compressed copy goes as it is; a copy is not served by its own name
     expect((await get('/metadata.json', 'GET', { 'Accept-Encoding': 'br' })).encoding).toBe('');
     expect((await get('/app.js.br')).status).toBe(404);
+  });
+
+  it('takes PORT as npm start reads it: unset or empty is 8080, anything but a port number is refused', () => {
+    expect(ports).toEqual([8080, 8080, 8080, 9000, null, null, null, null]);
   });
 
   it('refuses malformed paths and methods other than GET/HEAD', async () => {
