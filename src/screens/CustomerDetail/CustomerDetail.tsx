@@ -202,6 +202,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
             <Input
               title="Telefon 1"
               placeHolder={PHONE_PLACEHOLDER}
+              inputMode="tel"
               value={form.phone1}
               onChangeText={(t: string) => change('phone1', t)}
             />
@@ -213,6 +214,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
             <Input
               title="Telefon 2"
               placeHolder={PHONE_PLACEHOLDER}
+              inputMode="tel"
               value={form.phone2}
               onChangeText={(t: string) => change('phone2', t)}
             />
