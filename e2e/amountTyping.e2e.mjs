@@ -5,6 +5,10 @@ export const name = 'amount typing: every key typed right after focusing "Tutar"
 const screenOf = (page, route) => page.locator(`[data-testid="screen-${route}"]`);
 
 export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
+  const warnings = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
   await page.setViewportSize({ width: 1366, height: 800 });
   await seed({ 'first-login-date': '03.03.2027 02:05', theme: 'light' });
   await page.goto(url);
@@ -41,4 +45,6 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
       await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor({ state: 'detached' });
     }
   }
+  // a save's message moves without asking for a native driver the browser lacks
+  assert.deepEqual(warnings.filter((w) => w.includes('useNativeDriver')), []);
 }
