@@ -1,6 +1,7 @@
 import { cloneElement, type ReactElement } from 'react';
 import { Animated, StatusBar } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
+import { announcer } from '../../platform/announcer';
 import { FontFamily } from '../../theme/fonts';
 
 /**
@@ -11,10 +12,10 @@ import { FontFamily } from '../../theme/fonts';
 export const FLASH_FILLS = { success: '#267965', info: '#1d6a96', warning: '#9c5700', danger: '#d61b29' } as const;
 FlashMessage.setColorTheme(FLASH_FILLS);
 
-type HostState = { visibleValue: Animated.Value; settled?: boolean; message: MessageOptions | null };
+type HostState = { visibleValue: Animated.Value; settled?: boolean; message?: MessageOptions | null };
 /** The parts of the library's host this one builds on. */
 type Library = {
-  prop(message: MessageOptions | null, name: string): unknown;
+  prop(message: MessageOptions | null | undefined, name: string): unknown;
   _hideTimeout?: ReturnType<typeof setTimeout>;
 };
 
@@ -28,6 +29,9 @@ type Library = {
  *
  * The message moves in and out on the JavaScript driver, as every animation of the app does: the
  * library asks for the native driver, which the browser does not have (it warned on every save).
+ *
+ * Every message is also read out by screen readers: the host is a live region in the browser,
+ * and phones announce it.
  *
  * A message takes presses (a tap hides it) only while it stands in place. While it slides in
  * or out it lets them through: a tap on the header's back arrow begun just before a warning
@@ -48,6 +52,8 @@ export class FlashMessageHost extends FlashMessage {
   showMessage(options: MessageOptions): void {
     (this.state as HostState | null)?.visibleValue.stopAnimation();
     super.showMessage(options);
+    // read out by screen readers too: the message never takes the focus
+    announcer.announce([options.message, options.description].filter(Boolean).join('. '));
   }
 
   /** The library's show and hide, on the JavaScript driver, marking the end of the latest entry. */
@@ -95,6 +101,9 @@ export class FlashMessageHost extends FlashMessage {
 
   render() {
     const root = super.render() as ReactElement<{ pointerEvents?: string }>;
-    return (this.state as HostState).settled ? root : cloneElement(root, { pointerEvents: 'none' });
+    const { settled, message } = this.state as HostState;
+    // the host's root is always there, so a message appearing in it is read out
+    const live = announcer.liveRegionProps(message?.type === 'danger');
+    return cloneElement(root, settled ? live : { ...live, pointerEvents: 'none' });
   }
 }
