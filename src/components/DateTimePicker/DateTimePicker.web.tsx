@@ -50,7 +50,15 @@ export function DateTimePicker(props: DateTimePickerProps) {
   return (
     <>
       <DateFieldFace {...props} onPress={press} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={title || 'Tarih Seçimi'}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={title || 'Tarih Seçimi'}
+        // while it fades out it is no dialog any more: out of reach
+        aria-hidden={open ? undefined : true}
+      >
         <View style={styles.center}>
           <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => setOpen(false)} accessible={false} />
           <View testID="date-picker" style={[styles.card, { backgroundColor: colors.inputBackground }]}>
