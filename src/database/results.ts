@@ -9,12 +9,14 @@ export type CompareOp = '==' | '!=' | '>' | '>=' | '<' | '<=';
 /**
  * A narrowing condition. Fields are record field names or paths that follow links
  * ("person.id", "person.fullName", "person.group.id", "group.title"). Values are always bound
- * as parameters. `contains` ignores case and the Turkish letter forms; `isNull` tests an empty
- * link or date.
+ * as parameters. `contains` ignores case and the Turkish letter forms; `digitsContain` finds a
+ * run of digits in a text read without its spaces, brackets and dashes (a phone number however it
+ * was written); `isNull` tests an empty link or date.
  */
 export type Condition =
   | { field: string; op: CompareOp; value: unknown }
   | { field: string; op: 'contains'; value: string }
+  | { field: string; op: 'digitsContain'; value: string }
   | { field: string; op: 'isNull' | 'notNull' }
   | { and: Condition[] }
   | { or: Condition[] };
@@ -202,6 +204,9 @@ function toParam(value: unknown): SqlValue {
   throw new Error('Unsupported parameter');
 }
 
+/** What a phone number may be written with between its digits; `digitsContain` reads past them. */
+const PHONE_SEPARATORS = [' ', '(', ')', '-'];
+
 const SQL_OPS: Record<CompareOp, string> = { '==': '=', '!=': 'IS NOT', '>': '>', '>=': '>=', '<': '<', '<=': '<=' };
 
 function compile(type: RecordTypeName, cond: Condition): Clause {
@@ -230,6 +235,13 @@ function compile(type: RecordTypeName, cond: Condition): Clause {
       return { sql: `(${alias}.personId IS NOT NULL AND instr(${def.localFold}, ?) > 0)`, params: [foldText(cond.value)], needs: [] };
     }
     return through({ sql: `instr(${def.fold}, ?) > 0`, params: [foldText(cond.value)], needs: def.needs });
+  }
+  if (cond.op === 'digitsContain') {
+    if (def.kind !== 'text' || typeof cond.value !== 'string' || !/^\d+$/.test(cond.value)) {
+      throw new Error(`Cannot search digits in ${type}.${cond.field}`);
+    }
+    const bare = PHONE_SEPARATORS.reduce((expr, ch) => `replace(${expr}, '${ch}', '')`, def.expr);
+    return through({ sql: `instr(${bare}, ?) > 0`, params: [cond.value], needs: def.needs });
   }
   const op = SQL_OPS[cond.op];
   if (!op) throw new Error(`Unknown operator ${String(cond.op)}`);

@@ -292,6 +292,14 @@ describe('unsaved changes outside the app', () => {
 });
 
 describe('shortcuts', () => {
+  it('offers the phone keypad in the phone fields, which still take any text', () => {
+    open();
+    for (const label of ['Telefon 1', 'Telefon 2']) expect(screen.getByLabelText(label).props.inputMode).toBe('tel');
+    expect(screen.getByLabelText('Ad Soyad').props.inputMode).toBeUndefined();
+    type('Telefon 1', 'iş: 0212 555 01 02 (dahili 12)');
+    expect(screen.getByLabelText('Telefon 1').props.value).toBe('iş: 0212 555 01 02 (dahili 12)');
+  });
+
   it('hands the phone texts and the address to the opener as typed', () => {
     const dial = jest.spyOn(urlOpener, 'dial').mockResolvedValue(true);
     const map = jest.spyOn(urlOpener, 'searchMap').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
@@ -60,6 +60,8 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
     formRef.current = form;
   }, [form]);
   const saving = useRef(false);
+  // set with `saving` once a save went through: from then on leaving asks nothing
+  const [saved, setSaved] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const focusedBefore = useRef(false);
   const [leaving, setLeaving] = useState(false);
@@ -112,6 +114,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
       showMessage({ message: `${word} Başarısız`, type: 'danger' });
       return;
     }
+    setSaved(true);
     // told once the record is in lasting storage (at once on phones)
     afterLedgerDurable(() => {
       showMessage({ message: `${word} Başarılı`, type: 'success' });
@@ -122,14 +125,19 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
     });
   }, [id, close]);
 
+  /** Whether leaving with this form asks first (a customer deleted meanwhile holds nothing to keep). */
+  const asksOnLeave = useCallback(
+    (f: CustomerForm) => leaveAction(editing, id ? findPerson(id) : null, f) === 'ask',
+    [editing, id],
+  );
+
   const leave = useCallback(() => {
     // Saved already: the editor is about to close by itself.
     if (saving.current) {
       close();
       return;
     }
-    const stored = id ? findPerson(id) : null;
-    if (leaveAction(editing, stored, formRef.current) === 'leave') {
+    if (!asksOnLeave(formRef.current)) {
       close();
       return;
     }
@@ -141,9 +149,10 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
       submitText: 'Evet',
       onSubmit: save,
     });
-  }, [close, editing, id, save]);
+  }, [asksOnLeave, close, save]);
 
-  useLeaveGuard(leaving, leave);
+  const unsaved = useMemo(() => !saved && asksOnLeave(form), [asksOnLeave, form, saved]);
+  useLeaveGuard(leaving, unsaved, leave);
 
   useFocusEffect(
     useCallback(() => {
@@ -193,6 +202,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
             <Input
               title="Telefon 1"
               placeHolder={PHONE_PLACEHOLDER}
+              inputMode="tel"
               value={form.phone1}
               onChangeText={(t: string) => change('phone1', t)}
             />
@@ -204,6 +214,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
             <Input
               title="Telefon 2"
               placeHolder={PHONE_PLACEHOLDER}
+              inputMode="tel"
               value={form.phone2}
               onChangeText={(t: string) => change('phone2', t)}
             />
