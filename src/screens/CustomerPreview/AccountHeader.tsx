@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   company: { fontFamily: FontFamily.medium, fontSize: FontSize.subTitle, marginTop: 2 },
   iconButton: { padding: 6, marginLeft: 2 },
   pressed: { opacity: 0.6 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
