@@ -66,7 +66,10 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   await page.locator('[data-testid="customer-count"]').filter({ hasText: '1001 / 40' }).waitFor();
 
   const expected = ['Genel Cari', ...names].sort(byName);
-  assert.deepEqual(await shownNames(page), expected.slice(0, 40));
+  // the rows drawn (the list draws those in view) are the first names in Turkish order
+  const shown = await shownNames(page);
+  assert.ok(shown.length >= 8, shown.join(', '));
+  assert.deepEqual(shown, expected.slice(0, shown.length));
   await shot('customer-list');
   await backButton(page).click();
   await waitForScreen('Home');
