@@ -6,3 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Tests have no font files to wait for: every font counts as loaded, so an icon draws at once
 // instead of loading its font and updating after the test has moved on (outside act()).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The contacts module needs its native side, which tests do not have: no permission and no
+// contact unless a test says otherwise.
+jest.mock('expo-contacts', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  Contact: { presentPicker: jest.fn(async () => null) },
+}));

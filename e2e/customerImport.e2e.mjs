@@ -38,6 +38,13 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   await waitForScreen('Home');
   await page.getByText('Cari Liste', { exact: true }).first().click();
   await waitForScreen('CustomerList');
+  // a browser without a contact picker offers no "Rehberden Seç" in the editor
+  await byLabel('Ekle').click();
+  await waitForScreen('CustomerDetail');
+  await page.getByText('Bilgileri Kaydet', { exact: true }).waitFor();
+  assert.equal(await byLabel('Rehberden Seç').count(), 0);
+  await backButton(page).click();
+  await waitForScreen('CustomerList');
   await byLabel('Dosyadan Cari Aktar').click();
   await waitForScreen('CustomerImport');
 
