@@ -20,7 +20,21 @@ export interface WorkbookJob {
   totals: () => CellValue[][];
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the screen draw and answer taps before the next page: a message to itself where there
+ * are message channels (a timer waits at least 4 ms once timers nest), else a timer.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 let running = false;
 
@@ -29,7 +43,7 @@ export async function makeWorkbook(job: WorkbookJob): Promise<Uint8Array> {
   const session = await workbookMaker.start(job.spec);
   try {
     for (const rows of job.pages()) {
-      session.addRows(rows);
+      if (rows.length > 0) session.addRows(rows);
       await nextTask();
     }
     return await session.finish(job.totals());

@@ -78,7 +78,9 @@ describe('the transaction list workbook', () => {
     expect(rowValues(sheet, 6)).toEqual(['Toplam', undefined, undefined, undefined, undefined, undefined, 1250.8, 2000]);
     expect(rowValues(sheet, 7)).toEqual(['Bakiye', undefined, undefined, undefined, undefined, undefined, -749.2, 'Borç']);
     expect(sheet.getRow(6).getCell(7).type).toBe(ExcelJS.ValueType.Number);
-    expect(sheet.getRow(6).font?.bold).toBe(true);
+    expect([sheet.getRow(6).getCell(1).font?.bold, sheet.getRow(6).getCell(7).font?.bold]).toEqual([true, true]);
+    expect(sheet.getRow(6).getCell(7).numFmt).toBe(MONEY_FORMAT);
+    expect(sheet.getRow(2).getCell(7).font?.bold).toBeFalsy();
   });
 
   it('takes the search result, or the filter, across many pages in the list order', async () => {

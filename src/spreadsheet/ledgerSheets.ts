@@ -4,17 +4,19 @@ import {
   cleanSum,
   filterPersons,
   filterTransactions,
+  listAllPersons,
   personTotals,
   type PageCursor,
   type Person,
   type Results,
+  type SqlValue,
   type Transaction,
 } from '../database';
 import { textCell, wallClock, sheetName, type CellValue, type SheetColumn } from './sheetSpec';
 import type { WorkbookJob } from './exportWorkbook';
 
 /** Rows read from the ledger and handed over per step. */
-export const PAGE_ROWS = 2000;
+export const PAGE_ROWS = 1000;
 
 const text = (header: string, width: number): SheetColumn => ({ header, kind: 'text', width });
 const money = (header: string): SheetColumn => ({ header, kind: 'money', width: 15 });
@@ -35,34 +37,47 @@ export const TRANSACTION_COLUMNS: SheetColumn[] = [
   text('Açıklama', 36),
 ];
 
-export function transactionCells(t: Transaction): CellValue[] {
-  const p = t.person;
-  return [
-    textCell(p?.fullName),
-    textCell(p?.company),
-    textCell(p?.phone1),
-    textCell(p?.phone2),
-    textCell(p?.address),
-    textCell(t.category),
-    t.creditAmount || 0,
-    t.debtAmount || 0,
-    wallClock(t.dueDate),
-    wallClock(t.date),
-    textCell(t.explanation),
-  ];
-}
-
 /** The balance and its side as they read on screen, compared to the cent. */
 const balanceCells = (credit: number, debt: number): [number, string | null] => [
   cleanSum(credit - debt),
   balanceSide(credit, debt) || null,
 ];
 
+/** A transaction's own fields a sheet row takes, in the order `transactionRow` reads them. */
+const TRANSACTION_FIELDS = ['person.id', 'category', 'creditAmount', 'debtAmount', 'dueDate', 'date', 'explanation'];
+
+const dateCell = (ms: SqlValue) => (ms === null ? null : wallClock(new Date(Number(ms))));
+
+/**
+ * The result's rows page by page. A long list repeats few customers: their cells are read
+ * once, a page of customers per step, and each entry reads only its own fields.
+ */
 function* transactionPages(result: Results<Transaction>): Iterable<CellValue[][]> {
+  const customers = new Map<string, CellValue[]>();
   let cursor: PageCursor | null = null;
   do {
-    const page: { rows: Transaction[]; next: PageCursor | null } = result.pageAfter(cursor, PAGE_ROWS);
-    if (page.rows.length > 0) yield page.rows.map(transactionCells);
+    const page: { rows: Person[]; next: PageCursor | null } = listAllPersons().pageAfter(cursor, PAGE_ROWS);
+    for (const p of page.rows) {
+      customers.set(p.id, [textCell(p.fullName), textCell(p.company), textCell(p.phone1), textCell(p.phone2), textCell(p.address)]);
+    }
+    cursor = page.next;
+    yield [];
+  } while (cursor);
+  const none: CellValue[] = [null, null, null, null, null];
+  cursor = null;
+  do {
+    const page: { rows: SqlValue[][]; next: PageCursor | null } = result.valuesAfter(cursor, PAGE_ROWS, TRANSACTION_FIELDS);
+    if (page.rows.length > 0) {
+      yield page.rows.map(([personId, category, credit, debt, dueDate, date, explanation]) => [
+        ...(personId === null ? none : (customers.get(String(personId)) ?? none)),
+        textCell(category === null ? '' : String(category)),
+        Number(credit) || 0,
+        Number(debt) || 0,
+        dateCell(dueDate),
+        dateCell(date),
+        textCell(explanation === null ? '' : String(explanation)),
+      ]);
+    }
     cursor = page.next;
   } while (cursor);
 }
@@ -112,41 +127,53 @@ export type BalanceListOrder = 'name' | 'amount-desc';
  * their totals.
  */
 export function balanceListJob(search: string, segment: BalanceSegment, order: BalanceListOrder): WorkbookJob {
-  const sums = personTotals();
-  const rows: { person: Person; credit: number; debt: number; balance: number }[] = [];
-  for (const person of filterPersons(search).sorted('fullName')) {
-    const { credit, debt } = sums.get(person.id) ?? { credit: 0, debt: 0 };
-    const side = balanceSide(credit, debt);
-    if (segment === 1 && side !== 'Alacak') continue;
-    if (segment === -1 && side !== 'Borç') continue;
-    rows.push({ person, credit, debt, balance: cleanSum(credit - debt) });
-  }
-  // stable: equal amounts stay in name order
-  if (order === 'amount-desc') rows.sort((a, b) => Math.abs(b.balance) - Math.abs(a.balance));
   let credit = 0;
   let debt = 0;
-  for (const row of rows) {
-    credit += row.credit;
-    debt += row.debt;
+  const cells = (person: Person, c: number, d: number): CellValue[] => [
+    textCell(person.fullName),
+    textCell(person.company),
+    textCell(person.group?.title),
+    textCell(person.phone1),
+    textCell(person.phone2),
+    c,
+    d,
+    ...balanceCells(c, d),
+  ];
+  // read step by step: the sums of every customer first, then the customers a page at a time
+  function* pages(): Iterable<CellValue[][]> {
+    const sums = personTotals();
+    yield [];
+    const kept: { person: Person; credit: number; debt: number }[] = [];
+    const persons = filterPersons(search).sorted('fullName');
+    let cursor: PageCursor | null = null;
+    do {
+      const page: { rows: Person[]; next: PageCursor | null } = persons.pageAfter(cursor, PAGE_ROWS);
+      const rows: CellValue[][] = [];
+      for (const person of page.rows) {
+        const { credit: c, debt: d } = sums.get(person.id) ?? { credit: 0, debt: 0 };
+        const side = balanceSide(c, d);
+        if ((segment === 1 && side !== 'Alacak') || (segment === -1 && side !== 'Borç')) continue;
+        credit += c;
+        debt += d;
+        if (order === 'name') rows.push(cells(person, c, d));
+        else kept.push({ person, credit: c, debt: d });
+      }
+      if (rows.length) yield rows;
+      cursor = page.next;
+    } while (cursor);
+    if (order === 'amount-desc') {
+      // stable: equal amounts stay in name order
+      kept.sort((a, b) => Math.abs(b.credit - b.debt) - Math.abs(a.credit - a.debt));
+      for (let start = 0; start < kept.length; start += PAGE_ROWS) {
+        yield kept.slice(start, start + PAGE_ROWS).map((k) => cells(k.person, k.credit, k.debt));
+      }
+    }
   }
   return {
     fileName: 'trelvani-zelvora-bakiye-listesi',
     subject: 'Bakiye Listesi',
     spec: { sheetName: 'Bakiye Listesi', columns: BALANCE_COLUMNS },
-    pages: function* () {
-      for (let start = 0; start < rows.length; start += PAGE_ROWS) {
-        yield rows.slice(start, start + PAGE_ROWS).map(({ person: p, credit: c, debt: d }) => [
-          textCell(p.fullName),
-          textCell(p.company),
-          textCell(p.group?.title),
-          textCell(p.phone1),
-          textCell(p.phone2),
-          c,
-          d,
-          ...balanceCells(c, d),
-        ]);
-      }
-    },
+    pages,
     totals: () => [['Toplam', null, null, null, null, cleanSum(credit), cleanSum(debt), ...balanceCells(credit, debt)]],
   };
 }
