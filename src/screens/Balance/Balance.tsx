@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
+import { headerBackOptions } from '../../app/headerBack';
 import {
   BottomSheet,
   EmptyList,
@@ -273,7 +274,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
         : {
             title: 'Bakiye Listesi',
             headerBackVisible: true,
-            headerLeft: undefined,
+            ...headerBackOptions(navigation.goBack),
             headerRight: () => (
               <HeaderIconButton
                 icon="microsoft-excel"
@@ -344,7 +345,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
       </View>
       {loadingMore ? (
         <View testID="balance-loading-more" style={[styles.loadingBar, { backgroundColor: colors.secondary }]}>
-          <ActivityIndicator size="small" color={colors.light} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor" size="small" color={colors.light} />
         </View>
       ) : (
         <ListBottom

@@ -68,7 +68,7 @@ export function AccountHeader({ person, colors, onEdit, onDelete, onRemind, onSt
             </Text>
           ) : null}
         </View>
-        <IconButton icon="pencil" label="Düzenle" color={colors.primary} onPress={onEdit} />
+        <IconButton icon="pencil" label="Düzenle" color={colors.success2} onPress={onEdit} />
         <IconButton icon="trash-can-outline" label="Sil" color={colors.danger} onPress={onDelete} />
       </View>
       {onRemind || onStatement ? (
@@ -112,7 +112,7 @@ export function InfoCard({ rows, colors, onAction }: { rows: InfoRow[]; colors: 
           <Pressable
             key={row.label}
             accessibilityRole="link"
-            accessibilityLabel={`${row.label}: ${row.value}`}
+            accessibilityLabel={`${row.label} ${row.value}`}
             accessibilityHint={action.hint}
             onPress={() => onAction(row)}
             style={({ pressed }) => [line, pressed && styles.pressed]}
