@@ -364,47 +364,72 @@ export class Results<T> implements Iterable<T> {
   pageAfter(cursor: PageCursor | null, count: number): { rows: T[]; next: PageCursor | null } {
     try {
       const def = TYPES[this.type];
-      const seq = `${def.alias}.seq`;
-      const order = this.order;
-      const columns = `${def.columns}, ${order ? order.expr : 'NULL'} AS _key, ${seq} AS _seq`;
-      const read = (extra: Clause | null, limit: number) => {
-        const scoped = extra ? new Results<T>(this.type, [...this.clauses, extra], order) : this;
-        const q = scoped.sql(columns, true, scoped.orderBy() + ' LIMIT ?');
-        return ledgerDriver().all(q.sql, [...q.params, limit]);
-      };
-      const rows: SqlRow[] = [];
-      if (!cursor) rows.push(...read(null, count));
-      else if (!order) rows.push(...read({ sql: `${seq} > ?`, params: [cursor.seq], needs: [] }, count));
-      else {
-        const { expr, desc } = order;
-        const tie = order.tieFollows && desc ? '<' : '>';
-        // SQLite puts empty keys first ascending and last descending: the part of the order
-        // after the cursor is its key's run, then (when the cursor's side has them) the rest
-        const steps: Clause[] =
-          cursor.key === null
-            ? [{ sql: `${expr} IS NULL AND ${seq} ${tie} ?`, params: [cursor.seq], needs: order.needs }]
-            : [
-                {
-                  sql: `${expr} ${desc ? '<=' : '>='} ? AND (${expr} ${desc ? '<' : '>'} ? OR ${seq} ${tie} ?)`,
-                  params: [cursor.key, cursor.key, cursor.seq],
-                  needs: order.needs,
-                },
-              ];
-        if (cursor.key === null && !desc) steps.push({ sql: `${expr} IS NOT NULL`, params: [], needs: order.needs });
-        if (cursor.key !== null && desc) steps.push({ sql: `${expr} IS NULL`, params: [], needs: order.needs });
-        for (const step of steps) {
-          if (rows.length >= count) break;
-          rows.push(...read(step, count - rows.length));
-        }
-      }
-      const last = rows[rows.length - 1];
-      return {
-        rows: rows.map((row) => def.map(row) as T),
-        next: rows.length < count || !last ? null : { key: last._key ?? null, seq: Number(last._seq) },
-      };
+      const page = this.rowsAfter(cursor, count, def.columns);
+      return { rows: page.rows.map((row) => def.map(row) as T), next: page.next };
     } catch {
       return { rows: [], next: null };
     }
+  }
+
+  /**
+   * Like pageAfter, but only the values of the named fields, one array per record in their
+   * order (a date as epoch milliseconds): a long read that needs a few fields decodes no more.
+   */
+  valuesAfter(cursor: PageCursor | null, count: number, fields: readonly string[]): { rows: SqlValue[][]; next: PageCursor | null } {
+    try {
+      const defs = fields.map((field) => fieldOf(this.type, field));
+      // the record's own columns only: a linked record's field would need its join
+      if (defs.length === 0 || defs.some((d) => d.semi || d.needs.length > 0)) throw new Error('Only own fields are read');
+      const page = this.rowsAfter(cursor, count, defs.map((d, i) => `${d.expr} AS v${i}`).join(', '), false);
+      return { rows: page.rows.map((row) => defs.map((_, i) => row[`v${i}`] ?? null)), next: page.next };
+    } catch {
+      return { rows: [], next: null };
+    }
+  }
+
+  /** The rows of the next `count` records after `cursor`, read by the sort key and seq. Throws when the read fails. */
+  private rowsAfter(
+    cursor: PageCursor | null,
+    count: number,
+    selected: string,
+    withRead = true,
+  ): { rows: SqlRow[]; next: PageCursor | null } {
+    const def = TYPES[this.type];
+    const seq = `${def.alias}.seq`;
+    const order = this.order;
+    const columns = `${selected}, ${order ? order.expr : 'NULL'} AS _key, ${seq} AS _seq`;
+    const read = (extra: Clause | null, limit: number) => {
+      const scoped = extra ? new Results<T>(this.type, [...this.clauses, extra], order) : this;
+      const q = scoped.sql(columns, withRead, scoped.orderBy() + ' LIMIT ?', true);
+      return ledgerDriver().all(q.sql, [...q.params, limit]);
+    };
+    const rows: SqlRow[] = [];
+    if (!cursor) rows.push(...read(null, count));
+    else if (!order) rows.push(...read({ sql: `${seq} > ?`, params: [cursor.seq], needs: [] }, count));
+    else {
+      const { expr, desc } = order;
+      const tie = order.tieFollows && desc ? '<' : '>';
+      // SQLite puts empty keys first ascending and last descending: the part of the order
+      // after the cursor is its key's run, then (when the cursor's side has them) the rest
+      const steps: Clause[] =
+        cursor.key === null
+          ? [{ sql: `${expr} IS NULL AND ${seq} ${tie} ?`, params: [cursor.seq], needs: order.needs }]
+          : [
+              {
+                sql: `${expr} ${desc ? '<=' : '>='} ? AND (${expr} ${desc ? '<' : '>'} ? OR ${seq} ${tie} ?)`,
+                params: [cursor.key, cursor.key, cursor.seq],
+                needs: order.needs,
+              },
+            ];
+      if (cursor.key === null && !desc) steps.push({ sql: `${expr} IS NOT NULL`, params: [], needs: order.needs });
+      if (cursor.key !== null && desc) steps.push({ sql: `${expr} IS NULL`, params: [], needs: order.needs });
+      for (const step of steps) {
+        if (rows.length >= count) break;
+        rows.push(...read(step, count - rows.length));
+      }
+    }
+    const last = rows[rows.length - 1];
+    return { rows, next: rows.length < count || !last ? null : { key: last._key ?? null, seq: Number(last._seq) } };
   }
 
   /** The values of numeric fields of every record in the set's order, one row per record (no records are built). */

@@ -8,12 +8,15 @@ import { headerBackOptions } from '../../app/headerBack';
 import {
   BottomSheet,
   EmptyList,
+  HeaderIconButton,
   ListBottom,
   ListHeader,
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
 import { balances, deleteInvalidTransaction, deletePersons } from '../../database';
+import { exportWorkbook } from '../../spreadsheet/exportWorkbook';
+import { balanceListJob } from '../../spreadsheet/ledgerSheets';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { askCustomerDeletion } from '../CustomerList/askCustomerDeletion';
@@ -295,7 +298,18 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     navigation.setOptions(
       selecting
         ? selectionHeaderOptions(() => setSelection([]), askDeletion)
-        : { title: 'Bakiye Listesi', headerBackVisible: true, ...headerBackOptions(navigation.goBack), headerRight: undefined },
+        : {
+            title: 'Bakiye Listesi',
+            headerBackVisible: true,
+            ...headerBackOptions(navigation.goBack),
+            headerRight: () => (
+              <HeaderIconButton
+                icon="microsoft-excel"
+                label="Excel'e Aktar"
+                onPress={() => void exportWorkbook(balanceListJob(appliedSearch.current, segmentRef.current, orderRef.current))}
+              />
+            ),
+          },
     );
   }, [askDeletion, navigation, selecting]);
 

@@ -12,6 +12,8 @@ import { createGroup, createPerson, deleteGroups, deletePersons, findPerson, lis
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
 import { closeLedger, initLedger } from '../../database/ledger';
 import { clipboard } from '../../platform/clipboard';
+import { fakeContacts } from '../../platform/contacts/fake';
+import type { ContactPick } from '../../platform/contacts/types';
 import { urlOpener } from '../../platform/urlOpener';
 import { rateUs } from '../../utils/rateUs';
 import { store } from '../../store/store';
@@ -21,6 +23,7 @@ import { CustomerDetail } from './CustomerDetail';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../utils/rateUs', () => ({ rateUs: jest.fn() }));
+jest.mock('../../platform/contacts', () => ({ contacts: jest.requireActual('../../platform/contacts/fake').fakeContacts }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -339,5 +342,41 @@ describe('shortcuts', () => {
     await act(async () => undefined);
     screen.getByText('Bu cihaz aramayı başlatamadı. Numara: 123');
     expect(screen.queryByText('Numarayı Kopyala')).toBeNull();
+  });
+});
+
+describe('filling from the contacts', () => {
+  const field = (label: string) => screen.getByLabelText(label).props.value;
+
+  it('fills the name and two phone numbers of the contact picked, and saves them', async () => {
+    fakeContacts.available = true;
+    fakeContacts.next = { status: 'picked', contact: { name: ' Gülşen  Ünal ', phones: ['0532 111 22 33', '(0532) 111-22-33', '', '0216 444 55 66', '0212 000'] } };
+    open();
+    type('Firma', 'Ünal Ltd');
+    await act(async () => fireEvent.press(screen.getByLabelText('Rehberden Seç')));
+    expect([field('Ad Soyad'), field('Firma'), field('Telefon 1'), field('Telefon 2')]).toEqual(['Gülşen Ünal', 'Ünal Ltd', '0532 111 22 33', '0216 444 55 66']);
+    fireEvent.press(screen.getByText('Bilgileri Kaydet'));
+    expect(listAllPersons().slice()[0]).toMatchObject({ fullName: 'Gülşen Ünal', phone1: '0532 111 22 33', phone2: '0216 444 55 66' });
+  });
+
+  it.each<[ContactPick | Error, object | undefined]>([
+    [{ status: 'denied' }, { message: 'Rehbere erişim izni verilmedi', type: 'warning' }],
+    [new Error('picker failed'), { message: 'Rehber açılamadı', type: 'danger' }],
+    [{ status: 'picked', contact: { name: ' ', phones: [' '] } }, { message: 'Seçilen kişide isim ya da telefon yok', type: 'warning' }],
+    [{ status: 'cancelled' }, undefined],
+  ])('leaves the form as typed when the pick gives %p', async (next, message) => {
+    fakeContacts.available = true;
+    fakeContacts.next = next;
+    open();
+    type('Ad Soyad', 'Mehmet Öz');
+    await act(async () => fireEvent.press(screen.getByLabelText('Rehberden Seç')));
+    expect([field('Ad Soyad'), field('Telefon 1')]).toEqual(['Mehmet Öz', '']);
+    expect(lastMessage()).toEqual(message);
+  });
+
+  it('offers no button where there is no contact picker', () => {
+    fakeContacts.available = false;
+    open();
+    expect(screen.queryByLabelText('Rehberden Seç')).toBeNull();
   });
 });

@@ -8,6 +8,8 @@ import { useLeaveGuard } from '../../app/useLeaveGuard';
 import { Button, ConfirmDialog, Dropdown, HeaderIconButton, Input, TextArea } from '../../components';
 import { afterLedgerDurable, createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
 import { clipboard } from '../../platform/clipboard';
+import { contacts } from '../../platform/contacts';
+import { contactFields } from '../../platform/contacts/contactFields';
 import { urlOpener } from '../../platform/urlOpener';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
@@ -86,6 +88,28 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
 
   const change = useCallback(<K extends keyof CustomerForm>(field: K, value: CustomerForm[K]) => {
     setForm((f) => ({ ...f, [field]: value }));
+  }, []);
+
+  /** Fills the name and up to two phone numbers from a contact the user picks. */
+  const fillFromContacts = useCallback(async () => {
+    let pick;
+    try {
+      pick = await contacts.pickContact();
+    } catch {
+      showMessage({ message: 'Rehber açılamadı', type: 'danger' });
+      return;
+    }
+    if (pick.status === 'denied') {
+      showMessage({ message: 'Rehbere erişim izni verilmedi', type: 'warning' });
+      return;
+    }
+    if (pick.status !== 'picked') return;
+    const { fullName, phone1, phone2 } = contactFields(pick.contact);
+    if (!fullName && !phone1) {
+      showMessage({ message: 'Seçilen kişide isim ya da telefon yok', type: 'warning' });
+      return;
+    }
+    setForm((f) => ({ ...f, ...(fullName ? { fullName } : null), ...(phone1 ? { phone1, phone2 } : null) }));
   }, []);
 
   const save = useCallback(() => {
@@ -184,13 +208,25 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
       style={[styles.page, { backgroundColor: colors.background }]}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Input
-          title="Ad Soyad"
-          required
-          placeHolder="Lütfen ad soyad girin.."
-          value={form.fullName}
-          onChangeText={(t: string) => change('fullName', t)}
-        />
+        <View style={styles.line}>
+          <View style={styles.field}>
+            <Input
+              title="Ad Soyad"
+              required
+              placeHolder="Lütfen ad soyad girin.."
+              value={form.fullName}
+              onChangeText={(t: string) => change('fullName', t)}
+            />
+          </View>
+          {contacts.available ? (
+            <FieldAction
+              icon="card-account-phone-outline"
+              label="Rehberden Seç"
+              colors={colors}
+              onPress={() => void fillFromContacts()}
+            />
+          ) : null}
+        </View>
         <Input
           title="Firma"
           placeHolder="Lütfen firma girin.."
