@@ -123,16 +123,19 @@ export function splashBlock() {
   const r = 31;
   const circumference = 2 * Math.PI * r;
   const css =
-    '#boot-splash{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px;' +
+    // shown by the script below: a page without JavaScript shows its <noscript> text alone
+    '#boot-splash{display:none}' +
+    '.boot-js #boot-splash{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px;' +
     `background:${light.background};color:${light.text};font:700 24px/1.2 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;letter-spacing:.02em}` +
-    `@media (prefers-color-scheme:dark){#boot-splash{background:${dark.background};color:${dark.text}}}` +
-    `:root[data-theme=light] #boot-splash{background:${light.background};color:${light.text}}` +
-    `:root[data-theme=dark] #boot-splash{background:${dark.background};color:${dark.text}}` +
+    `@media (prefers-color-scheme:dark){.boot-js #boot-splash{background:${dark.background};color:${dark.text}}}` +
+    `.boot-js[data-theme=light] #boot-splash{background:${light.background};color:${light.text}}` +
+    `.boot-js[data-theme=dark] #boot-splash{background:${dark.background};color:${dark.text}}` +
     '@keyframes boot-spin{to{transform:rotate(360deg)}}' +
     '#boot-splash .arc{transform-origin:50% 50%;animation:boot-spin 1.2s linear infinite}' +
     '@media (prefers-reduced-motion:reduce){#boot-splash .arc{animation:none}}';
   // the theme the app drew in last time (src/platform/bootSplash) wins over the browser's scheme
   const theme =
+    "document.documentElement.classList.add('boot-js');" +
     "try{var t=localStorage.getItem('zelvora-splash-theme');if(t==='light'||t==='dark')document.documentElement.setAttribute('data-theme',t)}catch(e){}";
   const svg =
     '<svg width="112" height="112" viewBox="0 0 100 100" aria-hidden="true">' +

@@ -38,6 +38,8 @@ describe('the page before the bundle runs', () => {
     // the theme of the last run is read before anything paints; the browser's scheme otherwise
     expect(once).toMatch(/localStorage\.getItem\('zelvora-splash-theme'\)/);
     expect(once).toContain('prefers-color-scheme:dark');
+    // a page without JavaScript shows its <noscript> text, not a mark that never goes
+    expect(once).toContain('#boot-splash{display:none}');
   });
 });
 
