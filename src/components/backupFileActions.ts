@@ -1,5 +1,5 @@
 import { showMessage } from 'react-native-flash-message';
-import { BackupError, importBackup, refusalText, takeBackup } from '../backup/databaseFile';
+import { BackupError, importBackup, orphansText, refusalDetail, refusalText, takeBackup } from '../backup/databaseFile';
 import { importLegacyBytes, isLegacyDatabase } from '../backup/legacyImport';
 import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../database';
 import { appRestart } from '../platform/appRestart';
@@ -41,7 +41,7 @@ function offerLegacyImport(bytes: Uint8Array): void {
         await whenLedgerDurable();
         showMessage({
           message: 'Veriler başarıyla aktarıldı',
-          description: result.skipped ? `Carisi bulunamayan ${result.skipped} hareket aktarılmadı` : undefined,
+          description: result.skipped ? `${orphansText(result.skipped)} aktarılmadı` : undefined,
           type: 'success',
         });
         setTimeout(() => appRestart.restart(), RESTART_DELAY);
@@ -66,7 +66,7 @@ export async function chooseBackupFile(): Promise<{ file: PickedFile; summary: L
   if (!file) return null;
   const check = await inspectLedgerFile(file.bytes);
   if (!check.ok) {
-    showMessage({ message: refusalText(check)!, type: 'danger' });
+    showMessage({ message: refusalText(check)!, description: refusalDetail(check), type: 'danger' });
     return null;
   }
   return { file, summary: check.summary };
@@ -92,7 +92,8 @@ export async function uploadBackupToDevice(): Promise<boolean> {
   try {
     await importBackup(file);
   } catch (error) {
-    showMessage({ message: error instanceof BackupError ? error.userMessage : 'Yedek dosyası eklenemedi', type: 'danger' });
+    const refused = error instanceof BackupError ? error : undefined;
+    showMessage({ message: refused?.userMessage ?? 'Yedek dosyası eklenemedi', description: refused?.detail, type: 'danger' });
     return false;
   }
   showMessage({ message: 'Yedek dosyası eklendi', type: 'success' });
