@@ -101,11 +101,11 @@ async function writeCopy(name: string, bytes: Uint8Array, modified?: number): Pr
 }
 
 /**
- * Takes a copy of the ledger as it stands after its last commit, named by `now`. A copy taken
- * in the same second replaces the one before it. Resolves with its path.
+ * Takes a copy of the ledger as it stands after its last commit (or of the ledger file `bytes`),
+ * named by `now`. A copy taken in the same second replaces the one before it. Resolves with its path.
  */
-export async function takeBackup(now = new Date()): Promise<string> {
-  return writeCopy(backupFileName(now), exportLedgerBytes());
+export async function takeBackup(now = new Date(), bytes?: Uint8Array): Promise<string> {
+  return writeCopy(backupFileName(now), bytes ?? exportLedgerBytes());
 }
 
 /** Takes a backup after the storage permission check; `onError`() alone when it is refused. */
@@ -179,9 +179,10 @@ export function orphansText(count: number): string {
  */
 export async function restoreLedgerBytes(bytes: Uint8Array): Promise<LedgerSummary> {
   const replaced = await replaceLedgerFile(bytes, {
-    safetyCopy: async () => {
+    safetyCopy: async (current) => {
       try {
-        await takeBackup();
+        if (!current) throw new Error('No ledger is open to copy');
+        await takeBackup(new Date(), current);
       } catch {
         throw new BackupError(SAFETY_COPY_FAILED);
       }

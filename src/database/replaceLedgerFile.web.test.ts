@@ -7,6 +7,7 @@ import * as webLedger from './openLedger';
 import { openPlatformLedger } from './openLedger.web';
 import { createPerson, listAllPersons } from './personService';
 import { createTransaction } from './transactionService';
+import { appendJournal, openLedgerStore } from './webLedgerStore';
 import { replaceLedgerFile } from './replaceLedgerFile';
 
 jest.mock('./openLedger', () => jest.requireActual('./openLedger.web'));
@@ -108,6 +109,22 @@ describe('restoring on the web', () => {
     closeLedger();
     await open();
     expect(names()).toEqual(['Veli']);
+  });
+
+  it('drops no journal record written after the ones this tab knows of', async () => {
+    const backup = backupOf('Ali');
+    await open();
+    createPerson({ fullName: 'Veli' });
+    await whenLedgerDurable();
+    // a commit another tab stored meanwhile
+    const idb = await openLedgerStore();
+    await appendJournal(idb, [{ seq: 1000, statements: [['INSERT INTO "Person" (id, fullName) VALUES (?, ?)', ['p-1000', 'Başka Sekme']]] }]);
+    idb.close();
+    await expect(replaceLedgerFile(backup)).rejects.toThrow('commits this tab does not know of');
+    await whenLedgerDurable();
+    closeLedger();
+    await open();
+    expect(names()).toEqual(['Başka Sekme', 'Veli']);
   });
 
   it('opens the old ledger again when the swap fails', async () => {
