@@ -110,10 +110,9 @@ export async function replaceStoredLedger(idb: IDBDatabase, bytes: Uint8Array, u
   const getJournal = store.getAll(journalRange());
   const getKeys = store.getAllKeys(journalRange());
   getKeys.onsuccess = () => {
-    const lastSeq = Math.max(
-      typeof getSeq.result === 'number' ? getSeq.result : 0,
-      ...getKeys.result.map((key) => Number((key as [string, number])[1])),
-    );
+    // a loop, not a spread: a long journal would pass more arguments than a call can take
+    let lastSeq = typeof getSeq.result === 'number' ? getSeq.result : 0;
+    for (const key of getKeys.result) lastSeq = Math.max(lastSeq, Number((key as [string, number])[1]));
     if (upTo !== undefined && lastSeq > upTo) {
       overtaken = true;
       tx.abort();
