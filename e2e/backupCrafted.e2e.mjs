@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import { answer, backupRows, dialogShown, flash, openDeviceBackups, START, storedBackups, takeBackup } from './backupSteps.mjs';
 import { addCustomer, addTransaction } from './ledgerSteps.mjs';
+import { whenStill } from './settle.mjs';
 import { storedLedgerDb } from './storedLedger.mjs';
 
 const require = createRequire(import.meta.url);
@@ -50,12 +51,24 @@ export async function run(ctx) {
   })();
 
   // 1. a file with a negative amount is refused with its reason, and nothing is stored
-  await upload(page, 'eksi.db', crafted(backup.bytes, 'UPDATE "Transaction" SET creditAmount = -500'));
+  const negative = crafted(backup.bytes, 'UPDATE "Transaction" SET creditAmount = -500');
+  await upload(page, 'eksi.db', negative);
   await flash(page, REFUSED);
-  await page.getByText('1 hareketin tutarı geçersiz', { exact: true }).first().waitFor();
+  await whenStill(page.getByText('1 hareketin tutarı geçersiz', { exact: true }).first());
   await shot('refused-with-reason');
   await page.getByText(REFUSED, { exact: true }).first().waitFor({ state: 'hidden' });
   assert.equal(await backupRows(page).count(), 1);
+
+  // the same refusal in the dark theme
+  const dark = await (await ctx.newContext()).newPage();
+  await seed({ 'first-login-date': '03.03.2027 02:05', theme: 'dark' }, dark);
+  await dark.goto(url);
+  await waitForScreen('Home', { target: dark });
+  await openDeviceBackups({ page: dark, waitForScreen: (route) => waitForScreen(route, { target: dark }), byLabel: (label) => ctx.byLabel(label, dark) });
+  await upload(dark, 'eksi.db', negative);
+  await whenStill(dark.getByText('1 hareketin tutarı geçersiz', { exact: true }).first());
+  await shot('refused-with-reason-dark', dark);
+  await dark.close();
 
   // 2. a file whose triggers wipe and multiply entries comes in as a copy and restores
   const rowIds = () => backupRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
