@@ -17,3 +17,10 @@ export const replacePlatformLedgerFile: ReplacePlatformLedgerFile = async (bytes
 export function takeLedgerHere(): void {}
 
 export const holdLedger: HoldLedger = (work) => work();
+
+/** One tab holds the ledger alone: no other asks it. */
+export const answerUnsavedEditsWith: (check: () => boolean) => void = () => undefined;
+
+export function otherTabHasUnsavedEdits(): Promise<boolean> {
+  return Promise.resolve(false);
+}

@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
+import { headerBackOptions } from '../../app/headerBack';
 import {
   BottomSheet,
   EmptyList,
@@ -267,7 +268,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     navigation.setOptions(
       selecting
         ? selectionHeaderOptions(() => setSelection([]), askDeletion)
-        : { title: 'Bakiye Listesi', headerBackVisible: true, headerLeft: undefined, headerRight: undefined },
+        : { title: 'Bakiye Listesi', headerBackVisible: true, ...headerBackOptions(navigation.goBack), headerRight: undefined },
     );
   }, [askDeletion, navigation, selecting]);
 
@@ -330,7 +331,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
       </View>
       {loadingMore ? (
         <View testID="balance-loading-more" style={[styles.loadingBar, { backgroundColor: colors.secondary }]}>
-          <ActivityIndicator size="small" color={colors.light} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor" size="small" color={colors.light} />
         </View>
       ) : (
         <ListBottom
