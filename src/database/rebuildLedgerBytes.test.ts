@@ -59,7 +59,10 @@ const LOOSE_TRANSACTIONS = loosened(
   'id, personId, creditAmount, debtAmount, date, dueDate, explanation, explanation_fold, category, personName_fold, personCompany_fold',
 );
 
-const schemaOf = (db: SqlDriver) => db.all('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name');
+const schemaOf = (db: SqlDriver) => ({
+  objects: db.all('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name'),
+  settings: ['page_size', 'auto_vacuum', 'encoding', 'application_id', 'user_version'].map((name) => db.get(`PRAGMA ${name}`)),
+});
 const RECORDS = {
   Category: 'id, title',
   Group: 'id, title, title_fold, title_sort',
@@ -106,6 +109,7 @@ const crafted: [string, string][] = [
       'UPDATE "Transaction" SET explanation_fold = \'\', personName_fold = \'\', personCompany_fold = \'\';',
   ],
   ['changed column declarations', LOOSE_TRANSACTIONS],
+  ['a file setting of its own (auto-vacuum)', 'PRAGMA auto_vacuum = FULL; VACUUM;'],
 ];
 
 /** Files with values the app never writes: refused with the reason, however they are opened. */
