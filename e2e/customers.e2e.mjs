@@ -75,13 +75,16 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 0);
   // digits typed otherwise than stored: "(532)123 45 67" found by "532-123-4567"
   await search(page, '532-123-4567');
-  await countBar(page, '3 / 1');
-  assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
-  await search(page, 'toptan');
   // the count stays at one: the search has run once Ayşe replaces Burak
   await page.getByText('Ayşe Yılmaz', { exact: true }).waitFor();
   await countBar(page, '3 / 1');
-  assert.equal(await page.getByText('Burak Demir', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
+  // from the whole list, so that the one row found is the group's
+  await search(page, '');
+  await countBar(page, '3 / 3');
+  await search(page, 'toptan');
+  await countBar(page, '3 / 1');
+  assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
   await shot('search-group');
 
   // Edited from the customer's preview (its pencil opens the editor).

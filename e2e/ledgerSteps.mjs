@@ -76,6 +76,8 @@ export async function fillTransaction({ page, waitForScreen, byLabel }, { custom
     await byLabel('Hareket Türü').click();
     await page.locator('[data-testid="bottom-sheet"]').getByText(category, { exact: true }).click();
     await editor.getByText(category, { exact: true }).waitFor();
+    // the sheet gives the focus back to its field as it goes: the amount is typed after that
+    await page.locator('[data-testid="bottom-sheet"]').waitFor({ state: 'detached' });
   }
   // a focused amount shows its decimal comma
   await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
