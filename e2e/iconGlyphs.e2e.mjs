@@ -54,7 +54,6 @@ export async function run(ctx) {
   for (const [address, route] of SCREENS) {
     await page.goto(`${url}/${address}`);
     await waitForScreen(route);
-    await page.waitForTimeout(300);
     await note(route);
   }
   assert.ok(drawn.size >= 20, `only ${drawn.size} icons seen`);
