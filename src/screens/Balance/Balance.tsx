@@ -12,7 +12,7 @@ import {
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
-import { balances, deleteInvalidTransaction, deletePersons } from '../../database';
+import { balanceOfPerson, balances, deleteInvalidTransaction, deletePersons } from '../../database';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { askCustomerDeletion } from '../CustomerList/askCustomerDeletion';
@@ -69,13 +69,18 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const allBalancesRef = useRef(false);
   const visitedRef = useRef(false);
   const focusGuard = useRef(false);
-  // busy while a load or the all-balances job is pending: the segment and order buttons wait
+  // busy while a load or the all-balances job is pending or running: the segment and order buttons wait
   const pendingLoads = useRef(0);
   const balanceJob = useRef<Timer | undefined>(undefined);
+  const balancesRunning = useRef(false);
+  /** Counts the all-balances runs: only the latest one fills the cache. */
+  const balanceRun = useRef(0);
+  const lastPreviewed = useRef<string | null>(null);
+  const disposed = useRef(false);
   const searchTimer = useRef<Timer | undefined>(undefined);
   const timers = useRef(new Set<Timer>());
 
-  const isBusy = () => pendingLoads.current > 0 || balanceJob.current !== undefined;
+  const isBusy = () => pendingLoads.current > 0 || balanceJob.current !== undefined || balancesRunning.current;
 
   const later = useCallback((ms: number, fn: () => void) => {
     const timer = setTimeout(() => {
@@ -91,16 +96,38 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     setAllBalances(true);
   }, []);
 
-  const scheduleAllBalances = useCallback(() => {
-    if (allBalancesRef.current || balanceJob.current !== undefined) return;
-    balanceJob.current = later(ALL_BALANCES_DELAY, () => {
-      void balances((entries) => {
-        for (const { id, balance } of entries) cache.current.set(id, balance);
+  /**
+   * Every balance computed afresh in place of the cached ones; `then` runs once they are in,
+   * told whether any changed. They are read in pieces between frames, the screen busy meanwhile;
+   * a pending first-visit job is not needed any more.
+   */
+  const refill = useCallback(
+    (then?: (changed: boolean) => void) => {
+      if (balanceJob.current !== undefined) {
+        clearTimeout(balanceJob.current);
+        timers.current.delete(balanceJob.current);
+        balanceJob.current = undefined;
+      }
+      const run = ++balanceRun.current;
+      balancesRunning.current = true;
+      void balances().then((entries) => {
+        if (disposed.current || run !== balanceRun.current) return;
+        const changed = refillBalances(cache.current, entries);
+        balancesRunning.current = false;
+        markAllBalances();
+        then?.(changed);
       });
+    },
+    [markAllBalances],
+  );
+
+  const scheduleAllBalances = useCallback(() => {
+    if (allBalancesRef.current || balanceJob.current !== undefined || balancesRunning.current) return;
+    balanceJob.current = later(ALL_BALANCES_DELAY, () => {
       balanceJob.current = undefined;
-      markAllBalances();
+      refill();
     });
-  }, [later, markAllBalances]);
+  }, [later, refill]);
 
   /** Asks for a load; it reads the ledger 100 ms later. */
   const requestLoad = useCallback(
@@ -134,35 +161,38 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
 
   useEffect(() => {
     const pending = timers.current;
+    disposed.current = false;
     return () => {
+      disposed.current = true;
       clearTimeout(searchTimer.current);
       pending.forEach(clearTimeout);
     };
   }, []);
 
-  /** Every balance computed now in place of the cached ones; the first visit's job is not needed any more. */
-  const refill = useCallback(() => {
-    refillBalances(cache.current);
-    if (balanceJob.current !== undefined) {
-      clearTimeout(balanceJob.current);
-      timers.current.delete(balanceJob.current);
-      balanceJob.current = undefined;
-    }
-    markAllBalances();
-  }, [markAllBalances]);
-
   useFocusEffect(
     useCallback(() => {
-      // on a return the entries may have changed anywhere (an entry moved to another
-      // customer, a customer added or edited): every balance is read again, in one pass
-      if (visitedRef.current) refill();
+      if (visitedRef.current) {
+        // the customer opened from here is read again before the rows, and forgotten after them
+        const previewed = lastPreviewed.current;
+        if (previewed) {
+          cache.current.set(previewed, balanceOfPerson(previewed));
+          later(LOAD_DELAY, () => {
+            if (lastPreviewed.current === previewed) lastPreviewed.current = null;
+          });
+        }
+        // the entries may have changed anywhere (an entry moved to another customer, a
+        // customer added or edited): every balance is read again, and the rows after it when any changed
+        refill((changed) => {
+          if (changed) requestLoad(false);
+        });
+      }
       visitedRef.current = true;
       focusGuard.current = true;
       pageRef.current = 1;
       requestLoad(true, () => {
         focusGuard.current = false;
       });
-    }, [refill, requestLoad]),
+    }, [later, refill, requestLoad]),
   );
 
   const onChangeSearchText = useCallback(
@@ -203,13 +233,13 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
       value: orderRef.current,
       onSelect: (option) => {
         if (!option || option.id === orderRef.current) return;
-        // the amount order reads every balance: compute them now rather than wait for the job
-        if (option.id === 'amount-desc' && !allBalancesRef.current) refill();
         orderRef.current = option.id;
         setOrder(option.id);
         pageRef.current = 1;
         setLoading(true);
-        requestLoad(false);
+        // the amount order reads every balance: compute them now rather than wait for the job
+        if (option.id === 'amount-desc' && !allBalancesRef.current) refill(() => requestLoad(false));
+        else requestLoad(false);
       },
     });
   }, [refill, requestLoad]);
@@ -217,10 +247,9 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const onRefresh = useCallback(() => {
     if (refreshingRef.current || !allBalancesRef.current) return;
     refreshingRef.current = true;
-    refill();
     pageRef.current = 1;
     setRefreshing(true);
-    requestLoad(true);
+    refill(() => requestLoad(true));
   }, [refill, requestLoad]);
 
   const onEndReached = useCallback(() => {
@@ -242,7 +271,10 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const onRowPress = useCallback(
     (row: BalanceRow) => {
       if (selecting) toggle(row.person.id);
-      else navigation.navigate('CustomerPreview', { id: row.person.id });
+      else {
+        lastPreviewed.current = row.person.id;
+        navigation.navigate('CustomerPreview', { id: row.person.id });
+      }
     },
     [navigation, selecting, toggle],
   );
