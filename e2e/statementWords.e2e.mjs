@@ -38,13 +38,21 @@ export async function run({ url, seed, shot, newContext, waitForScreen, byLabel 
   // the dates are shown in the phone's time zone
   const context = await newContext({ timezoneId: 'Europe/Istanbul' });
   const page = await context.newPage();
+  // the PDF code (the statement worker and its library) is fetched for the first statement, not before
+  const pdfCode = [];
+  page.on('request', (request) => {
+    if (/\/statementPdf-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) pdfCode.push(request.url());
+  });
   await seed({ 'first-login-date': '03.03.2027 02:05' }, page);
   await storeLedgerFile(page, url, file);
   await page.goto(`${url}/CustomerPreview?id=${personId}`);
   const preview = await waitForScreen('CustomerPreview', { target: page });
   await preview.getByText('Cari Hareketler (414)', { exact: true }).waitFor();
 
+  await page.waitForTimeout(500);
+  assert.deepEqual(pdfCode, [], 'the PDF code was fetched before any statement');
   const customer = await statementWords(page, () => preview.getByText('Ekstre', { exact: true }).click());
+  assert.equal(pdfCode.length, 1, 'the first statement fetched the PDF code once');
   sameWords(customer, 'statement-customer.words.txt');
   await shot('after-customer-statement', page);
 

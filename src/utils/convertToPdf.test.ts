@@ -1,6 +1,5 @@
 import { showMessage } from 'react-native-flash-message';
 import { fileSystem } from '../platform/fileSystem';
-import { pdfRenderer } from '../platform/pdfRenderer';
 import { shareSheet } from '../platform/shareSheet';
 import { storagePermission } from '../platform/storagePermission';
 import { store } from '../store';
@@ -8,12 +7,13 @@ import { convertToPdf } from './convertToPdf';
 import type { StatementTransaction } from './statementSource';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../platform/pdfRenderer', () => ({ pdfRenderer: { renderStatement: jest.fn() } }));
+const mockRenderStatement = jest.fn();
+jest.mock('./loadPdfRenderer', () => ({ loadPdfRenderer: () => Promise.resolve({ renderStatement: mockRenderStatement }) }));
 jest.mock('../platform/fileSystem', () => ({ fileSystem: { readAsBase64: jest.fn() } }));
 jest.mock('../platform/shareSheet', () => ({ shareSheet: { share: jest.fn() } }));
 jest.mock('../platform/storagePermission', () => ({ storagePermission: { ensureGranted: jest.fn() } }));
 
-const renderStatement = pdfRenderer.renderStatement as jest.Mock;
+const renderStatement = mockRenderStatement;
 const readAsBase64 = fileSystem.readAsBase64 as jest.Mock;
 const share = shareSheet.share as jest.Mock;
 const ensureGranted = storagePermission.ensureGranted as jest.Mock;

@@ -1,10 +1,10 @@
 import { showMessage } from 'react-native-flash-message';
 import { fileSystem } from '../platform/fileSystem';
-import { pdfRenderer } from '../platform/pdfRenderer';
 import { shareSheet } from '../platform/shareSheet';
 import type { ShareOutcome } from '../platform/shareSheet/types';
 import { storagePermission } from '../platform/storagePermission';
 import { setGlobalLoading, store } from '../store';
+import { loadPdfRenderer } from './loadPdfRenderer';
 import type { StatementSource } from './statementSource';
 
 export const STATEMENT_FILE_NAME = 'trelvani-zelvora-ekstre';
@@ -55,6 +55,7 @@ export async function convertToPdf(transactions: StatementSource): Promise<void>
   store.dispatch(setGlobalLoading(true));
   let path: string | null = null;
   try {
+    const pdfRenderer = await loadPdfRenderer();
     path = await pdfRenderer.renderStatement(transactions, STATEMENT_FILE_NAME);
   } catch {
     showMessage({ message: RENDER_FAILED_MESSAGE, type: 'warning', duration: 2000 });
