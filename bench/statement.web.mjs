@@ -7,6 +7,7 @@
 //   BENCH_REPS=<n>            statements per page (default 4: the first and three more)
 //   BENCH_CPU=<rate>          CPU slow-down (default 4)
 //   BENCH_STATEMENT=<e,c,h>   entries, customers, the customer's entries (default 100000,5000,5000)
+//   BENCH_TASKS=1             list every long task
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -90,6 +91,9 @@ async function measure(browser, url) {
   const preview = page.locator('[data-testid="screen-CustomerPreview"]').last();
   await preview.getByText(/^Cari Hareketler \(\d+\)$/).waitFor();
   await quiet(page);
+  // taps by position: locating the button on the slowed page would run the test tool's own
+  // scripts on its main thread and count as the app's work
+  const box = await preview.getByText('Ekstre', { exact: true }).boundingBox();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
@@ -100,7 +104,7 @@ async function measure(browser, url) {
       window.__probe.ready = null;
     });
     const downloading = page.waitForEvent('download');
-    await preview.getByText('Ekstre', { exact: true }).click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await downloading;
     await page.waitForFunction(() => window.__probe.ready !== null);
     await page.waitForTimeout(500);
@@ -114,6 +118,7 @@ async function measure(browser, url) {
           longest: Math.max(0, ...during.map((t) => t.ms)),
           over100: during.filter((t) => t.ms > 100).length,
           worker: jobs.reduce((sum, w) => sum + (w.end - w.start), 0),
+          tasks: during.map((t) => `${(t.start - tap).toFixed(0)}+${t.ms.toFixed(0)}`),
         };
       }),
     );
@@ -156,6 +161,7 @@ async function main() {
       const mid = (key) => median(rest.map((r) => r[key]));
       line(`later (median of ${rest.length})`, { ms: mid('ms'), longest: mid('longest'), over100: mid('over100'), worker: mid('worker') });
     }
+    if (process.env.BENCH_TASKS) for (const r of runs) console.log(`long tasks (ms after the tap + length), ready at ${r.ms.toFixed(0)}:`, r.tasks.join(' '));
     console.log('targets: ready ≤ 1,500 ms; no task over 100 ms');
   } finally {
     await browser.close();

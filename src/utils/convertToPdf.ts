@@ -55,6 +55,8 @@ export async function convertToPdf(transactions: StatementSource): Promise<void>
   store.dispatch(setGlobalLoading(true));
   let path: string | null = null;
   try {
+    // the overlay draws before the statement's work starts
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     const pdfRenderer = await loadPdfRenderer();
     path = await pdfRenderer.renderStatement(transactions, STATEMENT_FILE_NAME);
   } catch {

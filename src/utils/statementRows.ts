@@ -28,7 +28,7 @@ function millis(value: unknown): number {
 }
 
 /** A slice of work short enough to keep the page answering between slices. */
-const SLICE_MS = 12;
+const SLICE_MS = 8;
 
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -52,7 +52,7 @@ export async function collectStatementRows(source: StatementSource): Promise<Sta
   const rows: StatementRows = { persons: [], person: [], category: [], explanation: [], credit: [], debt: [], due: [], date: [] };
   const personIndex = new Map<string, number>();
   let sliceStart = Date.now();
-  for (const page of recordPages(source, 250)) {
+  for (const page of recordPages(source, 100)) {
     for (const t of page) {
       const p = t.person;
       let index = -1;

@@ -73,6 +73,8 @@ function inWorker(rows: StatementRows, fonts: StatementPdfFonts): Promise<Uint8A
 
 export const pdfRenderer: PdfRendererFacility = {
   async renderStatement(transactions, baseName) {
+    // the worker's code loads while the rows are copied and the fonts fetched
+    worker ??= startWorker();
     const [rows, fonts] = await Promise.all([collectStatementRows(transactions), loadFonts()]);
     const bytes = await inWorker(rows, fonts);
     const target = fileSystem.join(fileSystem.documentsDirectory, `${baseName}.pdf`);
