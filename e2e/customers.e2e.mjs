@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { backButton, longPress } from './ledgerSteps.mjs';
+import { whenStill } from './settle.mjs';
 
 export const name = 'customers: group, two customers, find by phone and group, edit, delete';
 
@@ -70,6 +71,10 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   await countBar(page, '3 / 1');
   assert.equal(await page.getByText('Burak Demir', { exact: true }).count(), 1);
   assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 0);
+  // digits typed otherwise than stored: "(532)123 45 67" found by "532-123-4567"
+  await search(page, '532-123-4567');
+  await countBar(page, '3 / 1');
+  assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
   await search(page, 'toptan');
   await countBar(page, '3 / 1');
   assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
@@ -91,8 +96,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
     assert.equal(await byLabel('Telefon 1').inputValue(), '(532)123 45 67');
     await byLabel('Telefon 1').fill('(532)123 45 99');
     await backButton(page).click();
-    await page.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await whenStill(page.getByText('Değişiklik Mevcut!', { exact: true }));
     await shot('leave-question');
     await page.getByText('Evet', { exact: true }).click();
     await page.getByText('Güncelleme Başarılı', { exact: true }).waitFor();
@@ -112,8 +116,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   const question = page.getByText('Seçtiğiniz 1 adet kayıt silinecektir. Devam etmek istediğinize emin misiniz?', {
     exact: true,
   });
-  await question.waitFor();
-  await page.waitForTimeout(300); // the dialog fades in
+  await whenStill(question);
   await shot('delete-question');
   await page.getByText('Tamam', { exact: true }).click();
   await page.getByText('Seçtiğiniz kayıtlar başarıyla silindi', { exact: true }).waitFor();

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 // Steps shared by the journeys: a small ledger typed in through the app's own
 // screens (customer editor and transaction editor), and the moves on the list.
 
@@ -6,6 +7,16 @@ export const SEARCH = 'Kişi, firma veya açıklama arayın...';
 /** The back arrow of the shown screen ("Geri"). */
 export function backButton(page) {
   return page.locator('[aria-label^="Geri"]:visible').first();
+}
+
+/**
+ * A local "YYYY-MM-DDTHH:mm" (or "YYYY-MM-DD") as the date dialog takes it, in the Turkish form:
+ * "05.01.2027 10:00" (or "05.01.2027").
+ */
+export function dateFieldText(local) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}:\d{2}))?$/.exec(local);
+  if (!m) throw new Error(`not a local date: ${local}`);
+  return `${m[3]}.${m[2]}.${m[1]}${m[4] ? ` ${m[4]}` : ''}`;
 }
 
 /** Types into a field and waits until the screen holds the text (a redraw may not drop it). */
@@ -69,7 +80,7 @@ export async function fillTransaction({ page, waitForScreen, byLabel }, { custom
   // a focused amount shows its decimal comma
   await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
   await byLabel('Tarih').click();
-  await page.locator('[data-testid="date-input"]:visible').fill(date);
+  await page.locator('[data-testid="date-input"]:visible').fill(dateFieldText(date));
   await page.getByText('Tamam', { exact: true }).last().click();
   if (explanation) await fillAndKeep(page, byLabel('Açıklama'), explanation);
 }
@@ -122,27 +133,41 @@ export async function openWithFixture(ctx) {
   return waitForScreen('TransactionList');
 }
 
+// The list's rows top to bottom, read in the page: each row's first line (the customer) or its last
+// (the explanation).
+const readRows = ([part]) =>
+  [...document.querySelectorAll('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]')]
+    .map((el) => ({ top: el.getBoundingClientRect().top, lines: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean) }))
+    .sort((a, b) => a.top - b.top)
+    .map((r) => (part === 'first' ? r.lines[0] : r.lines[r.lines.length - 1]));
+
 /** The customer names of the rows shown, top to bottom. */
-export async function rowNames(page) {
-  await page.waitForTimeout(300);
-  const rows = page.locator('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]');
-  return rows.evaluateAll((els) =>
-    els
-      .map((el) => ({ top: el.getBoundingClientRect().top, text: el.innerText.split('\n')[0].trim() }))
-      .sort((a, b) => a.top - b.top)
-      .map((r) => r.text),
-  );
-}
+export const rowNames = (page) => page.evaluate(readRows, ['first']);
 
 /** Explanations of the rows shown, top to bottom (the row's last line). */
-export async function rowExplanations(page) {
-  await page.waitForTimeout(300);
-  const rows = page.locator('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]');
-  return rows.evaluateAll((els) =>
-    els
-      .map((el) => ({ top: el.getBoundingClientRect().top, lines: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean) }))
-      .sort((a, b) => a.top - b.top)
-      .map((r) => r.lines[r.lines.length - 1]),
+export const rowExplanations = (page) => page.evaluate(readRows, ['last']);
+
+/**
+ * Waits until the rows shown read `expected` top to bottom (explanations, or with `part` "first" the
+ * customer names); fails with what they read at the end of `timeout`.
+ */
+export async function rowsRead(page, expected, part = 'last', timeout = 5_000) {
+  const wanted = JSON.stringify(expected);
+  try {
+    await page.waitForFunction(`JSON.stringify((${readRows})([${JSON.stringify(part)}])) === ${JSON.stringify(wanted)}`, null, {
+      timeout,
+    });
+  } catch {
+    assert.deepEqual(await page.evaluate(readRows, [part]), expected, 'the rows shown');
+  }
+}
+
+/** Waits until the list shows `count` rows. */
+export async function rowCountIs(page, count, timeout = 5_000) {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]').length === n,
+    count,
+    { timeout },
   );
 }
 

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { addCustomer, addTransaction, backButton, longPress } from './ledgerSteps.mjs';
+import { settingBecomes } from './storedSettings.mjs';
 
 export const name = 'settings: theme choice, data reset with restart, About and Help';
 
@@ -7,7 +9,10 @@ const LIGHT_PAGE = 'rgb(237, 242, 244)'; // #edf2f4
 const DARK_PAGE = 'rgb(52, 58, 64)'; // #343a40
 const RETURNING = { 'first-login-date': '03.03.2027 02:05' };
 
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+const GLYPHS = JSON.parse(
+  readFileSync(new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json', import.meta.url)),
+);
+
 const row = (page, title) => page.locator('[data-testid="screen-Settings"] [role="button"]').filter({ hasText: title });
 const option = (page, label) => page.locator('[data-testid="bottom-sheet"]').getByText(label, { exact: true });
 const pageColour = (page) =>
@@ -31,20 +36,24 @@ export async function run(ctx) {
   await waitForScreen('Home');
   await byLabel('Ayarlar').click();
   await waitForScreen('Settings');
+  // the browser's own backups: a device icon, not a phone maker's
+  const tileIcon = await row(page, 'Cihaz').evaluate((el) => el.textContent.codePointAt(0));
+  assert.notEqual(tileIcon, GLYPHS.android, 'the "Cihaz" tile shows the Android robot');
+  assert.equal(tileIcon, GLYPHS.devices);
   await row(page, 'Görünüm Modu').filter({ hasText: 'Sistem Teması' }).waitFor();
   await row(page, 'Görünüm Modu').click();
   await page.getByText('Tema Seçimi', { exact: true }).waitFor();
   await option(page, 'Koyu Tema').click();
   await row(page, 'Görünüm Modu').filter({ hasText: 'Koyu Tema' }).waitFor();
   await waitForColour(page, DARK_PAGE);
-  assert.equal(await stored(page, 'theme'), 'dark');
+  await settingBecomes(page, 'theme', 'dark');
   await page.locator('[data-testid="bottom-sheet"]').waitFor({ state: 'detached' });
   await shot('settings-dark');
   await row(page, 'Görünüm Modu').click();
   await option(page, 'Sistem Teması').click();
   await row(page, 'Görünüm Modu').filter({ hasText: 'Sistem Teması' }).waitFor();
   await waitForColour(page, LIGHT_PAGE);
-  assert.equal(await stored(page, 'theme'), '');
+  await settingBecomes(page, 'theme', '');
   await page.emulateMedia({ colorScheme: 'dark' });
   await waitForColour(page, DARK_PAGE);
   await page.emulateMedia({ colorScheme: 'light' });
@@ -59,15 +68,26 @@ export async function run(ctx) {
   assert.equal(await version.textContent(), '1.0.0');
   await longPress(version);
   await about.getByText('1.0.0 - 1', { exact: true }).waitFor();
-  await about.getByText('Verileriniz yalnızca bu cihazda saklanır.', { exact: true }).waitFor();
+  await about.getByText('Verileriniz bu cihazda saklanır; yedek aldığınızda yalnızca seçtiğiniz yere (Google Drive, iCloud) kopyalanır.', { exact: true }).waitFor();
   await shot('about-light');
   await backButton(page).click();
   await row(page, 'Yardım').click();
   const help = await waitForScreen('Help');
   await help.getByText('Herhangi bir kaydı silmek için üzerine basılı tutulması yeterlidir.', { exact: true }).waitFor();
+  await help.getByText(/ekranlarını başkalarına kapatır; kayıtlarınızın tutulduğu veri dosyasını şifrelemez/).waitFor();
   await shot('help-light');
+  const helpBackground = () => help.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const lightBackground = await helpBackground();
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(200);
+  // the screen follows the system's scheme: wait until it has been drawn dark
+  await help.evaluate(
+    (el, light) =>
+      new Promise((resolve) => {
+        const check = () => (getComputedStyle(el).backgroundColor !== light ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+    lightBackground,
+  );
   await shot('help-dark');
   await backButton(page).click();
   await row(page, 'Hakkımızda').click();
@@ -105,7 +125,7 @@ export async function run(ctx) {
   await reloaded;
   await unlock();
   const home = await waitForScreen('Home', { target: p });
-  assert.equal(await stored(p, 'theme'), 'dark');
+  await settingBecomes(p, 'theme', 'dark');
   assert.equal(await home.evaluate((el) => getComputedStyle(el).backgroundColor), DARK_PAGE);
   await p.getByText('Cari Liste', { exact: true }).first().click();
   const list = await waitForScreen('CustomerList', { target: p });

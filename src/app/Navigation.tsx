@@ -16,6 +16,7 @@ import { hiddenFromUser } from '../components/hiddenFromUser';
 import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
+import { LOCK_BACKGROUND } from '../screens/PinScreen/lockLook';
 import { PinOverlay } from '../screens/PinScreen/PinOverlay';
 import { TouchOverlay } from '../screens/TouchScreen/TouchOverlay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -29,6 +30,7 @@ import { addressesInHistory, openedAddress } from './browserAddress';
 import { headerBackOptions } from './headerBack';
 import { useLockCovering } from './lockCover';
 import { linking, takeHeldTarget } from './linking';
+import { useBackgroundLock } from './useBackgroundLock';
 import { useFollowSystemTheme } from './useFollowSystemTheme';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
@@ -125,6 +127,7 @@ export function Navigation() {
   // the stack stays out of reach until the gate has decided, and while a lock covers it
   const decision = lock ? decideLock(lock.unlockType, lock.pinValue, sensor) : 'pending';
   const gateDecided = decision !== 'pending' && (decision !== 'touch' || isTouchAvailable);
+  const away = useBackgroundLock(unlockTypeLoaded, sensor, isTouchAvailable);
 
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [initialState] = useState(startState);
@@ -154,7 +157,7 @@ export function Navigation() {
     <View style={styles.fill}>
       <StatusBar barStyle="light-content" backgroundColor={colors.secondary} />
       {bands && <View testID="safe-area-top" style={{ height: insets.top, backgroundColor: colors.secondary }} />}
-      <View style={styles.fill} {...hiddenFromUser(lockCovering || !gateDecided)}>
+      <View style={styles.fill} {...hiddenFromUser(lockCovering || !gateDecided || away)}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
@@ -196,6 +199,7 @@ export function Navigation() {
         </NavigationContainer>
       </View>
       {bands && <View testID="safe-area-bottom" style={{ height: insets.bottom, backgroundColor: colors.tabBackground }} />}
+      {away && <View testID="away-cover" style={[StyleSheet.absoluteFill, { backgroundColor: LOCK_BACKGROUND }]} />}
       {isTouchAvailable && <TouchOverlay />}
       <PinOverlay />
     </View>

@@ -6,13 +6,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setData } from '../../storage/settingsStore';
 import { FIRST_LOGIN_DATE_FORMAT, StorageKeys } from '../../storage/storageKeys';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import type { ScreenProps } from '../routes';
 import { IntroAnimation } from './IntroAnimation';
@@ -40,7 +40,8 @@ function pageAt(offsetX: number, width: number): number {
 
 /** The first-run introduction: four pages, then "first-login-date" and Home. */
 export function Intro({ navigation }: ScreenProps<'Intro'>) {
-  const { width } = useWindowDimensions();
+  // each page is as wide as the screens: the whole window on a phone, the column on a wide one
+  const { width } = useDesktopColumn();
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -94,6 +95,10 @@ export function Intro({ navigation }: ScreenProps<'Intro'>) {
       <ScrollView
         ref={scroller}
         testID="intro-pages"
+        // the arrow keys page through it in the browser
+        focusable
+        role="region"
+        accessibilityLabel="Tanıtım"
         horizontal
         pagingEnabled
         bounces={false}
@@ -121,11 +126,11 @@ export function Intro({ navigation }: ScreenProps<'Intro'>) {
       </ScrollView>
 
       <View style={[styles.controls, { bottom: insets.bottom + 28 }]} pointerEvents="box-none">
-        <View style={styles.dots}>
+        <View style={styles.dots} role="tablist" accessibilityLabel="Tanıtım sayfaları">
           {introPages.map((page, i) => (
             <Pressable
               key={page.key}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={`Sayfa ${i + 1}`}
               aria-selected={i === index}
               hitSlop={8}

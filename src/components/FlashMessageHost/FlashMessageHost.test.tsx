@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
 import { contrastRatio } from '../../theme/contrast';
 import { FontFamily } from '../../theme/fonts';
@@ -49,10 +49,37 @@ describe('FlashMessageHost', () => {
     advance(3000);
   });
 
+  it('moves in and out on the JavaScript driver, which the browser has, and hides by itself', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    show(FIRST);
+    advance(500);
+    screen.getByText(FIRST);
+    advance(3000);
+    expect(screen.queryByText(FIRST)).toBeNull();
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.useNativeDriver])).toEqual([
+      [1, false],
+      [0, false],
+    ]);
+    timing.mockRestore();
+  });
+
   it('draws the message and its description in Quicksand', () => {
     act(() => showMessage({ message: FIRST, description: 'Ayrıntı', type: 'success' }));
     expect(StyleSheet.flatten(screen.getByText(FIRST).props.style).fontFamily).toBe(FontFamily.semibold);
     expect(StyleSheet.flatten(screen.getByText('Ayrıntı').props.style).fontFamily).toBe(FontFamily.medium);
     advance(3000);
+  });
+});
+
+describe('FlashMessageHost announcements', () => {
+  it('reads every message out with its description', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    act(() => showMessage({ message: 'Veriler başarıyla aktarıldı', description: 'Carisi bulunamayan 1 hareket aktarılmadı', type: 'success' }));
+    act(() => showMessage({ message: 'Kaydetme Başarılı', type: 'success' }));
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'Veriler başarıyla aktarıldı. Carisi bulunamayan 1 hareket aktarılmadı',
+      'Kaydetme Başarılı',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { keepFocus } from '../keepFocus';
@@ -16,14 +16,19 @@ export interface InputProps {
   autoFocus?: boolean;
   /** A box of four lines that wraps the text, for a message rather than a name. */
   multiline?: boolean;
+  /** The keyboard to offer ("tel" for a phone number); the field takes any text all the same. */
+  inputMode?: TextInputProps['inputMode'];
 }
 
 /** Accessibility label of the clear buttons inside the text fields. */
 export const CLEAR_LABEL = 'Temizle';
 
+/** The clear button of a field: the icon is small, the place that takes the press is not. */
+export const clearTarget = { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } as const;
+
 /** Single-line text field; the clear button shows while focused and not empty. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { title, value, onChangeText, required, placeHolder, autoFocus = false, multiline = false },
+  { title, value, onChangeText, required, placeHolder, autoFocus = false, multiline = false, inputMode },
   ref,
 ) {
   const colors = usePalette();
@@ -48,13 +53,19 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           placeholder={placeHolder}
           placeholderTextColor={colors.placeHolder}
           autoFocus={autoFocus}
+          inputMode={inputMode}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={title || placeHolder}
         />
         {focused && !!value && (
           <View {...keepFocus}>
-            <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} hitSlop={8}>
+            <Pressable
+              onPress={() => onChangeText('')}
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_LABEL}
+              style={clearTarget}
+            >
               <MaterialCommunityIcons name="close-circle-outline" size={FontSize.h2} color={colors.placeHolder} />
             </Pressable>
           </View>
@@ -68,8 +79,9 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
   tall: { height: 48 },
-  low: { height: 42 },
+  low: { height: 44 },
   lines: { alignItems: 'flex-start', paddingVertical: 8 },
   linesText: { minHeight: 84, textAlignVertical: 'top', lineHeight: 21 },
-  text: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
+  // the field's whole box takes the press, not only its line of text
+  text: { flex: 1, alignSelf: 'stretch', fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
 });

@@ -1,4 +1,4 @@
-import { parseDataUrl } from '../../utils/base64';
+import { contentOf } from './shareContent';
 import { downloadBlob } from '../browserDownload';
 import type { ShareRequest, ShareSheetFacility } from './types';
 
@@ -8,10 +8,10 @@ import type { ShareRequest, ShareSheetFacility } from './types';
  * ago after a slow render). A user who closes the share dialog gets no download.
  */
 export const shareSheet: ShareSheetFacility = {
-  async share({ title, message, url, filename, mimeType }: ShareRequest) {
-    // a large file's text was just made from its bytes: decoding it back is a task of its own
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    const content = parseDataUrl(url);
+  async share({ title, message, url, bytes, filename, mimeType }: ShareRequest) {
+    // a large file's Base64 text was just made from its bytes: decoding it back is a task of its own
+    if (!bytes) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const content = contentOf(url, bytes, mimeType);
     if (!content) throw new Error('Only Base64 data URLs can be shared');
     const type = mimeType || content.mimeType;
     const blob = new Blob([content.bytes as BlobPart], { type });

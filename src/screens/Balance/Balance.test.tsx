@@ -115,7 +115,7 @@ describe('segments and balances', () => {
     entry(owed, 1000, 0);
   });
 
-  it('colours the amounts by side and ignores a segment until every balance is known', async () => {
+  it('colours the amounts by side and filters by the sides once every balance is known', async () => {
     open();
     expect(amountOf(owes).props.children).toBe('₺200,00');
     expect(amountOf(even).props.children).toBe('₺0,00');
@@ -123,21 +123,54 @@ describe('segments and balances', () => {
     expect(new Set(colours).size).toBe(3);
     expect(screen.getByTestId('list-bottom-loading')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Borç'));
-    await settle(100);
-    expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
-
-    await allBalances();
-    expect(screen.queryByTestId('list-bottom-loading')).toBeNull();
+    // before the all-balances job: the press reads every balance itself
     fireEvent.press(screen.getByText('Borç'));
     await settle(100);
     expect(names()).toEqual(['Ayşe']);
+    expect(screen.queryByTestId('list-bottom-loading')).toBeNull();
     // the bar's balance is the ledger's, whatever the segment
     expect(bar()).toHaveTextContent(/Bakiye :₺800,00 Alacak$/);
     fireEvent.press(screen.getByText('Alacak'));
     await settle(100);
     expect(names()).toEqual(['Cem']);
     expect(bar()).toHaveTextContent(/Bakiye :₺800,00 Alacak$/);
+    fireEvent.press(screen.getByText('Hepsi'));
+    await settle(100);
+    expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
+  });
+
+  it.each([
+    ['on opening', false],
+    ['on a return', true],
+  ])('takes a side pressed during the load %s as it ends, the last one pressed', async (_when, returning) => {
+    const view = renderScreen(Balance, 'Balance');
+    if (returning) {
+      await settle(1100);
+      view.focus();
+    }
+    fireEvent.press(screen.getByText('Alacak'));
+    fireEvent.press(screen.getByText('Borç'));
+    // shown chosen at once, the list waits for the load
+    expect(screen.getByText('Borç').parent?.parent?.props.accessibilityState).toEqual({ selected: true });
+    await settle(100);
+    expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
+    // on opening the side's load follows the reading of every balance (in pieces)
+    await settle(110);
+    expect(names()).toEqual(['Ayşe']);
+    await settle(2000);
+    expect(names()).toEqual(['Ayşe']);
+  });
+
+  it('takes an order chosen during the load', async () => {
+    renderScreen(Balance, 'Balance');
+    fireEvent.press(screen.getByLabelText('Sırala'));
+    fireEvent.press(screen.getByText('Bakiyeye göre azalan sırala'));
+    fireEvent.press(screen.getByText('Alacak'));
+    await settle(300);
+    expect(names()).toEqual(['Cem']);
+    fireEvent.press(screen.getByText('Hepsi'));
+    await settle(100);
+    expect(names()).toEqual(['Cem', 'Ayşe', 'Burak']);
   });
 
   it('orders by balance, largest first, also before every balance was known, and back by name', async () => {

@@ -4,15 +4,19 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
+import { headerBackOptions } from '../../app/headerBack';
 import {
   BottomSheet,
   EmptyList,
+  HeaderIconButton,
   ListBottom,
   ListHeader,
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
 import { balanceOfPerson, balances, deleteInvalidTransaction, deletePersons } from '../../database';
+import { exportWorkbook } from '../../spreadsheet/exportWorkbook';
+import { balanceListJob } from '../../spreadsheet/ledgerSheets';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { askCustomerDeletion } from '../CustomerList/askCustomerDeletion';
@@ -69,18 +73,16 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const allBalancesRef = useRef(false);
   const visitedRef = useRef(false);
   const focusGuard = useRef(false);
-  // busy while a load or the all-balances job is pending or running: the segment and order buttons wait
+  // while a load is pending a segment press waits for it: the last one pressed is taken as it ends
   const pendingLoads = useRef(0);
+  const wantedSegment = useRef<Segment | null>(null);
   const balanceJob = useRef<Timer | undefined>(undefined);
-  const balancesRunning = useRef(false);
   /** Counts the all-balances runs: only the latest one fills the cache. */
   const balanceRun = useRef(0);
   const lastPreviewed = useRef<string | null>(null);
   const disposed = useRef(false);
   const searchTimer = useRef<Timer | undefined>(undefined);
   const timers = useRef(new Set<Timer>());
-
-  const isBusy = () => pendingLoads.current > 0 || balanceJob.current !== undefined || balancesRunning.current;
 
   const later = useCallback((ms: number, fn: () => void) => {
     const timer = setTimeout(() => {
@@ -98,8 +100,8 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
 
   /**
    * Every balance computed afresh in place of the cached ones; `then` runs once they are in,
-   * told whether any changed. They are read in pieces between frames, the screen busy meanwhile;
-   * a pending first-visit job is not needed any more.
+   * told whether any changed. They are read in pieces between frames (a large ledger never holds
+   * the screen for long); a pending first-visit job is not needed any more.
    */
   const refill = useCallback(
     (then?: (changed: boolean) => void) => {
@@ -109,11 +111,9 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
         balanceJob.current = undefined;
       }
       const run = ++balanceRun.current;
-      balancesRunning.current = true;
       void balances().then((entries) => {
         if (disposed.current || run !== balanceRun.current) return;
         const changed = refillBalances(cache.current, entries);
-        balancesRunning.current = false;
         markAllBalances();
         then?.(changed);
       });
@@ -122,41 +122,67 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   );
 
   const scheduleAllBalances = useCallback(() => {
-    if (allBalancesRef.current || balanceJob.current !== undefined || balancesRunning.current) return;
+    if (allBalancesRef.current || balanceJob.current !== undefined) return;
     balanceJob.current = later(ALL_BALANCES_DELAY, () => {
       balanceJob.current = undefined;
       refill();
     });
   }, [later, refill]);
 
-  /** Asks for a load; it reads the ledger 100 ms later. */
+  /**
+   * Takes a side for the next load, `load`. A side is filtered by the cached balances: before
+   * the all-balances job has run they are read first, so a press made at once lists the right
+   * customers.
+   */
+  const takeSegment = useCallback(
+    (next: Segment, load: () => void) => {
+      segmentRef.current = next;
+      pageRef.current = 1;
+      setLoading(true);
+      if (next !== 0 && !allBalancesRef.current) refill(load);
+      else load();
+    },
+    [refill],
+  );
+
+  /**
+   * Asks for a load; it reads the ledger 100 ms later. A segment pressed meanwhile is taken as the
+   * load ends (the last one pressed), with a load of its own.
+   */
   const requestLoad = useCallback(
     (freshTotals: boolean, then?: () => void) => {
-      pendingLoads.current += 1;
-      later(LOAD_DELAY, () => {
-        pendingLoads.current -= 1;
-        setSelection([]);
-        if (freshTotals) setTotals(readLedgerTotals());
-        const read = readBalanceRows(
-          appliedSearch.current,
-          segmentRef.current,
-          orderRef.current,
-          pageRef.current * BALANCE_PAGE_SIZE,
-          cache.current,
-        );
-        loadedRef.current = read.rows.length;
-        setRows(read.rows);
-        setFilteredCount(read.filteredCount);
-        setLoading(false);
-        setRefreshing(false);
-        setLoadingMore(false);
-        refreshingRef.current = false;
-        loadingMoreRef.current = false;
-        if (read.rows.length > 0) scheduleAllBalances();
-        then?.();
-      });
+      const load = (fresh: boolean, after?: () => void) => {
+        pendingLoads.current += 1;
+        later(LOAD_DELAY, () => {
+          pendingLoads.current -= 1;
+          setSelection([]);
+          if (fresh) setTotals(readLedgerTotals());
+          const read = readBalanceRows(
+            appliedSearch.current,
+            segmentRef.current,
+            orderRef.current,
+            pageRef.current * BALANCE_PAGE_SIZE,
+            cache.current,
+          );
+          loadedRef.current = read.rows.length;
+          setRows(read.rows);
+          setFilteredCount(read.filteredCount);
+          setLoading(false);
+          setRefreshing(false);
+          setLoadingMore(false);
+          refreshingRef.current = false;
+          loadingMoreRef.current = false;
+          if (read.rows.length > 0) scheduleAllBalances();
+          after?.();
+          const wanted = wantedSegment.current;
+          if (wanted === null || pendingLoads.current > 0) return;
+          wantedSegment.current = null;
+          takeSegment(wanted, () => load(false));
+        });
+      };
+      load(freshTotals, then);
     },
-    [later, scheduleAllBalances],
+    [later, scheduleAllBalances, takeSegment],
   );
 
   useEffect(() => {
@@ -216,14 +242,16 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
 
   const onSegment = useCallback(
     (next: Segment) => {
-      if (isBusy()) return;
-      segmentRef.current = next;
+      // shown chosen at once; a press while a load is pending is taken as it ends
       setSegment(next);
-      pageRef.current = 1;
-      setLoading(true);
-      requestLoad(false);
+      if (pendingLoads.current > 0) {
+        wantedSegment.current = next;
+        setLoading(true);
+        return;
+      }
+      takeSegment(next, () => requestLoad(false));
     },
-    [requestLoad],
+    [requestLoad, takeSegment],
   );
 
   const openOrderSheet = useCallback(() => {
@@ -299,7 +327,18 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     navigation.setOptions(
       selecting
         ? selectionHeaderOptions(() => setSelection([]), askDeletion)
-        : { title: 'Bakiye Listesi', headerBackVisible: true, headerLeft: undefined, headerRight: undefined },
+        : {
+            title: 'Bakiye Listesi',
+            headerBackVisible: true,
+            ...headerBackOptions(navigation.goBack),
+            headerRight: () => (
+              <HeaderIconButton
+                icon="microsoft-excel"
+                label="Excel'e Aktar"
+                onPress={() => void exportWorkbook(balanceListJob(appliedSearch.current, segmentRef.current, orderRef.current))}
+              />
+            ),
+          },
     );
   }, [askDeletion, navigation, selecting]);
 
@@ -362,7 +401,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
       </View>
       {loadingMore ? (
         <View testID="balance-loading-more" style={[styles.loadingBar, { backgroundColor: colors.secondary }]}>
-          <ActivityIndicator size="small" color={colors.light} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor" size="small" color={colors.light} />
         </View>
       ) : (
         <ListBottom

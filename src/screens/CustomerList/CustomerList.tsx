@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +16,7 @@ import {
 } from '../../components';
 import { deleteInvalidTransaction, deletePersons, type Person } from '../../database';
 import { usePagedRows } from '../../components/usePagedRows';
+import { textOn } from '../../theme/contrast';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { askCustomerDeletion } from './askCustomerDeletion';
@@ -182,11 +184,18 @@ export function CustomerList({ navigation, route }: Props) {
             headerRight: () => {
               if (!choiceMode) {
                 return (
-                  <HeaderIconButton
-                    icon="plus"
-                    label="Ekle"
-                    onPress={() => navigation.navigate('CustomerDetail', { groupInfo })}
-                  />
+                  <View style={styles.headerRight}>
+                    <HeaderIconButton
+                      icon="file-import-outline"
+                      label="Dosyadan Cari Aktar"
+                      onPress={() => navigation.navigate('CustomerImport')}
+                    />
+                    <HeaderIconButton
+                      icon="plus"
+                      label="Ekle"
+                      onPress={() => navigation.navigate('CustomerDetail', { groupInfo })}
+                    />
+                  </View>
                 );
               }
               return Platform.OS === 'ios' ? (
@@ -224,8 +233,9 @@ export function CustomerList({ navigation, route }: Props) {
         loading={loading}
       />
       {groupInfo ? (
-        <View style={[styles.notice, { backgroundColor: colors.secondaryLight }]}>
-          <Text style={[styles.noticeText, { color: colors.dark, fontFamily: FontFamily.medium }]}>
+        <View style={[styles.notice, { backgroundColor: colors.color6 }]}>
+          <MaterialCommunityIcons name="information-outline" size={18} color={colors.color3} />
+          <Text style={[styles.noticeText, { color: textOn(colors.color6), fontFamily: FontFamily.medium }]}>
             {`Sadece "${groupInfo.title}" grubundaki cariler listelenmektedir.`}
           </Text>
         </View>
@@ -246,7 +256,7 @@ export function CustomerList({ navigation, route }: Props) {
       </View>
       <View style={[styles.bottom, { backgroundColor: colors.tabBackground, borderTopColor: colors.border }]}>
         {loadingMore ? (
-          <ActivityIndicator testID="customer-list-loading-more" size="small" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor" testID="customer-list-loading-more" size="small" color={colors.primary} />
         ) : (
           <Text testID="customer-count" style={[styles.count, { color: colors.text, fontFamily: FontFamily.semibold }]}>
             {`${totalCount} / ${rows.length}`}
@@ -258,9 +268,19 @@ export function CustomerList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   page: { flex: 1 },
-  notice: { marginHorizontal: 10, marginBottom: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
-  noticeText: { fontSize: FontSize.small, textAlign: 'center' },
+  notice: {
+    marginHorizontal: 10,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  noticeText: { flex: 1, fontSize: FontSize.small, textAlign: 'center' },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   bottom: {

@@ -54,8 +54,6 @@ export function PinOverlay() {
     };
   }, [turn]);
 
-  useEffect(() => setLockCoverShown('pin', visible), [visible]);
-
   const close = () => {
     // a new PIN confirmed but left without its question is dropped; the old lock stays as it was
     void removeData(StorageKeys.tempPinValue);
@@ -69,6 +67,7 @@ export function PinOverlay() {
   };
 
   const canClose = !!request?.canClose;
+  useEffect(() => setLockCoverShown('pin', visible, !canClose), [visible, canClose]);
   useEffect(() => {
     if (!visible) return;
     // Android's back never reaches the screens under the overlay; where closing is allowed it closes
