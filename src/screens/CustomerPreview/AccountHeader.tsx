@@ -114,6 +114,7 @@ export function InfoCard({ rows, colors, onAction }: { rows: InfoRow[]; colors: 
           <Pressable
             key={row.label}
             accessibilityRole="link"
+            // named by its two texts, as they are shown
             accessibilityHint={action.hint}
             onPress={() => onAction(row)}
             style={({ pressed }) => [line, pressed && styles.pressed]}
