@@ -49,7 +49,6 @@ export async function run({ url, seed, shot, newContext, waitForScreen, byLabel 
   const preview = await waitForScreen('CustomerPreview', { target: page });
   await preview.getByText('Cari Hareketler (414)', { exact: true }).waitFor();
 
-  await page.waitForTimeout(500);
   assert.deepEqual(pdfCode, [], 'the PDF code was fetched before any statement');
   const customer = await statementWords(page, () => preview.getByText('Ekstre', { exact: true }).click());
   assert.equal(pdfCode.length, 1, 'the first statement fetched the PDF code once');
@@ -57,10 +56,13 @@ export async function run({ url, seed, shot, newContext, waitForScreen, byLabel 
   await shot('after-customer-statement', page);
 
   await page.goto(`${url}/TransactionList`);
-  const list = await waitForScreen('TransactionList', { target: page });
+  await waitForScreen('TransactionList', { target: page });
   await page.getByPlaceholder('Kişi, firma veya açıklama arayın...').fill('oğulları');
-  await list.getByText(STATEMENT_CUSTOMER_NAME, { exact: true }).first().waitFor();
-  await page.waitForTimeout(1_000);
+  // the search has been applied once every row shown is the customer's
+  await page.waitForFunction((name) => {
+    const rows = [...document.querySelectorAll('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]')];
+    return rows.length > 0 && rows.every((row) => row.textContent.includes(name));
+  }, STATEMENT_CUSTOMER_NAME);
   const found = await statementWords(page, async () => {
     await byLabel('Paylaş', page).click();
     await page.getByText('Tamam', { exact: true }).last().click();
