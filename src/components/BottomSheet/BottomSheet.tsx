@@ -21,6 +21,7 @@ import { createOverlayHandle } from '../overlayHost';
 import { dragToClose } from './dragToClose';
 import { sheetStyles } from './sheetStyles';
 import { useDesktopColumn } from '../../theme/desktopColumn';
+import { useRovingFocus } from '../rovingFocus/useRovingFocus';
 
 export interface SheetOption {
   icon?: string;
@@ -41,6 +42,9 @@ export interface SheetRequest<T extends object = SheetOption> {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const handle = createOverlayHandle<SheetRequest>();
+
+// on the web the rows are a list box: arrows move between the options, Enter or Space chooses one
+const LISTBOX_ROLES = { group: 'listbox', item: 'option' };
 
 /** Time the sheet takes to rise and to fall. */
 export const SHEET_ANIMATION_MS = 150;
@@ -127,6 +131,21 @@ export function BottomSheet() {
 
   const { title, value, valueField = 'id', displayField = 'title' } = request;
   const source = (request.source ?? []) as readonly SheetOption[];
+  const chosen = source.findIndex((option) => looseEqual(option[valueField], value));
+  const roving = useRovingFocus({
+    count: source.length,
+    chosen,
+    orientation: 'vertical',
+    onChoose: (i) => close(source[i]),
+    roles: LISTBOX_ROLES,
+  });
+  // an opened sheet takes the focus to its chosen option (else the first)
+  const { focus } = roving;
+  useEffect(() => {
+    if (!visible) return;
+    const frame = requestAnimationFrame(() => focus(chosen >= 0 ? chosen : 0));
+    return () => cancelAnimationFrame(frame);
+  }, [visible, request, chosen, focus]);
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
     drag,
@@ -163,43 +182,46 @@ export function BottomSheet() {
           </View>
         ) : (
           <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-            {source.map((option, index) => {
-              const selected = looseEqual(option[valueField], value);
-              const labelColor = option.color ?? (selected ? colors.primary : colors.title);
-              const arrowColor = option.color ?? (selected ? colors.text : colors.placeHolder);
-              const label = option[displayField];
-              return (
-                <Pressable
-                  key={`${String(option[valueField])}-${index}`}
-                  onPress={() => close(option)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={({ pressed }) => [
-                    styles.row,
-                    { borderBottomColor: colors.border, backgroundColor: pressed ? colors.opaque : 'transparent' },
-                  ]}
-                >
-                  {option.icon ? (
-                    <MaterialCommunityIcons
-                      name={option.icon as IconName}
-                      size={FontSize.h2}
-                      color={labelColor}
-                      style={styles.icon}
-                    />
-                  ) : null}
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      styles.label,
-                      { color: labelColor, fontFamily: selected ? FontFamily.bold : FontFamily.medium },
+            <View {...roving.group} aria-label={title || 'Seçenekler'}>
+              {source.map((option, index) => {
+                const selected = looseEqual(option[valueField], value);
+                const labelColor = option.color ?? (selected ? colors.primary : colors.title);
+                const arrowColor = option.color ?? (selected ? colors.text : colors.placeHolder);
+                const label = option[displayField];
+                return (
+                  <Pressable
+                    key={`${String(option[valueField])}-${index}`}
+                    {...roving.item(index)}
+                    onPress={() => close(option)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    style={({ pressed }) => [
+                      styles.row,
+                      { borderBottomColor: colors.border, backgroundColor: pressed ? colors.opaque : 'transparent' },
                     ]}
                   >
-                    {label == null ? '' : String(label)}
-                  </Text>
-                  <MaterialCommunityIcons name="chevron-right" size={FontSize.h2} color={arrowColor} />
-                </Pressable>
-              );
-            })}
+                    {option.icon ? (
+                      <MaterialCommunityIcons
+                        name={option.icon as IconName}
+                        size={FontSize.h2}
+                        color={labelColor}
+                        style={styles.icon}
+                      />
+                    ) : null}
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.label,
+                        { color: labelColor, fontFamily: selected ? FontFamily.bold : FontFamily.medium },
+                      ]}
+                    >
+                      {label == null ? '' : String(label)}
+                    </Text>
+                    <MaterialCommunityIcons name="chevron-right" size={FontSize.h2} color={arrowColor} />
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
         )}
       </Animated.View>

@@ -4,6 +4,7 @@ import type { Palette } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import type { BalanceOrder, Segment } from './balanceRows';
 import { textOn } from '../../theme/contrast';
+import { useRovingFocus } from '../../components/rovingFocus/useRovingFocus';
 
 const SEGMENTS: { value: Segment; text: string }[] = [
   { value: 0, text: 'Hepsi' },
@@ -19,18 +20,28 @@ interface Props {
   onSort: () => void;
 }
 
-/** Three joined buttons choosing the side shown, and the order button beside them. */
+/**
+ * Three joined buttons choosing the side shown, and the order button beside them. The three are
+ * one radio group: on the web the arrow keys move the choice.
+ */
 export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Props) {
+  const roving = useRovingFocus({
+    count: SEGMENTS.length,
+    chosen: SEGMENTS.findIndex((s) => s.value === segment),
+    orientation: 'both',
+    onMove: (i) => onSegment(SEGMENTS[i].value),
+  });
   return (
     <View style={styles.line}>
-      <View style={[styles.group, { borderColor: colors.primary }]}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Gösterilen taraf" {...roving.group} style={[styles.group, { borderColor: colors.primary }]}>
         {SEGMENTS.map(({ value, text }, i) => {
           const on = value === segment;
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...roving.item(i)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
               onPress={() => onSegment(value)}
               style={[
                 styles.segment,
