@@ -195,6 +195,7 @@ export function BottomSheet() {
                     onPress={() => close(option)}
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={({ pressed }) => [
                       styles.row,
                       { borderBottomColor: colors.border, backgroundColor: pressed ? colors.opaque : 'transparent' },

@@ -28,6 +28,7 @@ export function CreditDebtSwitch({ isCredit = true, onSwitch }: CreditDebtSwitch
         onPress={() => onSwitch(credit)}
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         style={[
           styles.side,
           credit ? styles.left : styles.right,

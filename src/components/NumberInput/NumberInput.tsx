@@ -67,6 +67,13 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
     }, 100);
   };
 
+  // a field left within the 100 ms is not selected again: in the browser selecting takes the focus back
+  const onBlur = () => {
+    setFocused(false);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
   return (
     <View style={styles.wrap}>
       <Title value={title} required={required} />
@@ -95,7 +102,7 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
           returnKeyType="done"
           selectTextOnFocus
           onFocus={onFocus}
-          onBlur={() => setFocused(false)}
+          onBlur={onBlur}
           accessibilityLabel={title}
         />
       </Pressable>

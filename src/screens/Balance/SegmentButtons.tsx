@@ -42,6 +42,7 @@ export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Pr
               {...roving.item(i)}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onSegment(value)}
               style={[
                 styles.segment,

@@ -36,6 +36,7 @@ export function DebtCreditButton({ view, counts, onChange }: DebtCreditButtonPro
             testID={`report-tab-${key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange(key)}
             style={[styles.tab, { borderBottomColor: chosen ? colors.primary : 'transparent' }]}
           >
