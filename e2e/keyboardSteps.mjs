@@ -42,12 +42,17 @@ export async function press(page, ...keys) {
 
 /**
  * Tabs once round the screen from the top and checks that every stop lies after the one before
- * in reading order: further down, or on the same line further right. Positions are taken before
+ * in reading order (further down, or on the same line further right) and has a name. Positions are taken before
  * the first Tab, so scrolling to a focused control does not move them. Returns the names passed.
  */
 export async function checkTabOrder(page, where) {
   await page.evaluate(() => {
-    document.activeElement?.blur?.();
+    // Tab starts from the top of the page: a focused mark before everything else
+    const mark = document.createElement('div');
+    mark.tabIndex = -1;
+    mark.id = '__tab-start';
+    document.body.prepend(mark);
+    mark.focus();
     const places = new Map();
     const all = document.querySelectorAll('[tabindex], a[href], button, input, textarea, select');
     for (const el of all) {
@@ -63,12 +68,13 @@ export async function checkTabOrder(page, where) {
     const stop = await page.evaluate(() => {
       const el = document.activeElement;
       if (!el || el === document.body) return null;
-      const place = window.__tabPlaces.get(el);
-      if (!place) return { name: '(unplaced)', fresh: true };
       if (!window.__tabSeen) window.__tabSeen = new Set();
       const again = window.__tabSeen.has(el);
       window.__tabSeen.add(el);
-      const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName).trim().slice(0, 40);
+      const place = window.__tabPlaces.get(el);
+      // a flash message lies over the screen for a while, outside its order
+      if (!again && (!place || el.closest('[aria-live]'))) return { name: '(unplaced)', fresh: true };
+      const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || `(unnamed ${el.outerHTML.slice(0, 120)})`).trim().slice(0, 160);
       return { name, again, ...place };
     });
     if (!stop || stop.again) break;
@@ -76,6 +82,7 @@ export async function checkTabOrder(page, where) {
     stops.push(stop);
   }
   await page.evaluate(() => {
+    document.getElementById('__tab-start')?.remove();
     delete window.__tabPlaces;
     delete window.__tabSeen;
   });
@@ -88,6 +95,8 @@ export async function checkTabOrder(page, where) {
     const ok = sameLine ? b.left >= a.left - 2 : b.top >= a.bottom - 2;
     if (!ok) faults.push(`"${a.name}" → "${b.name}"`);
   }
+  const unnamed = stops.filter((s) => s.name.startsWith('(unnamed'));
+  assert.deepEqual(unnamed.map((s) => s.name), [], `${where}: Tab stops on controls without a name`);
   assert.deepEqual(faults, [], `${where}: Tab jumps back up or left: ${faults.join(', ')} (order: ${stops.map((s) => s.name).join(' | ')})`);
   return stops.map((s) => s.name);
 }

@@ -247,6 +247,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // the list clips its sides: the focus ring is drawn inside the row
+    outlineOffset: -3,
   },
   icon: { marginRight: 10 },
   label: { flex: 1, fontSize: FontSize.title },

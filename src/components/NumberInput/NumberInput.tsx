@@ -80,6 +80,8 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
       <Pressable
         onPress={() => input.current?.focus()}
         accessible={false}
+        // the text inside is the tab stop, not its box
+        tabIndex={-1}
         style={[
           styles.box,
           { backgroundColor: colors.inputBackground, borderColor: focused ? colors.activeBorder : colors.border },

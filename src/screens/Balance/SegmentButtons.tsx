@@ -75,7 +75,8 @@ export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Pr
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 8, gap: 8 },
   group: { flex: 1, flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // the group clips its children: the focus ring is drawn inside the segment
+  segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', outlineOffset: -3 },
   text: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
   sort: { width: 44, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
