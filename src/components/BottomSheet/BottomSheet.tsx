@@ -68,6 +68,8 @@ export function BottomSheet() {
   const inFlight = useRef<(() => void) | null>(null);
   const [progress] = useState(() => new Animated.Value(0)); // 0 hidden, 1 shown
   const [drag] = useState(() => new Animated.Value(0));
+  // moves the focus to a row; set once the rows' focus group exists
+  const focusRow = useRef<(index: number) => void>(() => {});
 
   useEffect(
     () =>
@@ -88,7 +90,15 @@ export function BottomSheet() {
           duration: SHEET_ANIMATION_MS,
           easing: Easing.out(Easing.quad),
           useNativeDriver: false,
-        }).start();
+        }).start(({ finished }) => {
+          // the sheet in place takes the focus to its chosen option (else the first); while it
+          // still rises, focusing would scroll the list to bring the row into the window
+          if (!finished) return;
+          const { valueField: field = 'id' } = req;
+          const rows = (req.source ?? []) as readonly SheetOption[];
+          const chosenRow = rows.findIndex((option) => looseEqual(option[field], req.value));
+          focusRow.current(chosenRow >= 0 ? chosenRow : 0);
+        });
       }),
     [progress, drag],
   );
@@ -131,21 +141,17 @@ export function BottomSheet() {
 
   const { title, value, valueField = 'id', displayField = 'title' } = request;
   const source = (request.source ?? []) as readonly SheetOption[];
-  const chosen = source.findIndex((option) => looseEqual(option[valueField], value));
   const roving = useRovingFocus({
     count: source.length,
-    chosen,
+    chosen: source.findIndex((option) => looseEqual(option[valueField], value)),
     orientation: 'vertical',
     onChoose: (i) => close(source[i]),
     roles: LISTBOX_ROLES,
   });
-  // an opened sheet takes the focus to its chosen option (else the first)
   const { focus } = roving;
   useEffect(() => {
-    if (!visible) return;
-    const frame = requestAnimationFrame(() => focus(chosen >= 0 ? chosen : 0));
-    return () => cancelAnimationFrame(frame);
-  }, [visible, request, chosen, focus]);
+    focusRow.current = focus;
+  }, [focus]);
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
     drag,
