@@ -42,7 +42,8 @@ export async function press(page, ...keys) {
 
 /**
  * Tabs once round the screen from the top and checks that every stop lies after the one before
- * in reading order (further down, or on the same line further right) and has a name. Positions are taken before
+ * in reading order (further down, or on the same line further right) has a name and a
+ * focus ring. Positions are taken before
  * the first Tab, so scrolling to a focused control does not move them. Returns the names passed.
  */
 export async function checkTabOrder(page, where) {
@@ -75,7 +76,10 @@ export async function checkTabOrder(page, where) {
       // a flash message lies over the screen for a while, outside its order
       if (!again && (!place || el.closest('[aria-live]'))) return { name: '(unplaced)', fresh: true };
       const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || `(unnamed ${el.outerHTML.slice(0, 120)})`).trim().slice(0, 160);
-      return { name, again, ...place };
+      // text fields draw their own focused border; everything else shows the browser's ring
+      const style = getComputedStyle(el);
+      const ring = /^(input|textarea)$/i.test(el.tagName) || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+      return { name, again, ring, ...place };
     });
     if (!stop || stop.again) break;
     if (stop.fresh) continue;
@@ -95,6 +99,8 @@ export async function checkTabOrder(page, where) {
     const ok = sameLine ? b.left >= a.left - 2 : b.top >= a.bottom - 2;
     if (!ok) faults.push(`"${a.name}" → "${b.name}"`);
   }
+  const ringless = stops.filter((s) => !s.ring);
+  assert.deepEqual(ringless.map((s) => s.name), [], `${where}: focused controls without a focus ring`);
   const unnamed = stops.filter((s) => s.name.startsWith('(unnamed'));
   assert.deepEqual(unnamed.map((s) => s.name), [], `${where}: Tab stops on controls without a name`);
   assert.deepEqual(faults, [], `${where}: Tab jumps back up or left: ${faults.join(', ')} (order: ${stops.map((s) => s.name).join(' | ')})`);

@@ -28,7 +28,7 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
   });
 
   const focus = useCallback((index?: number) => {
-    nodes.current[index ?? stopRef.current]?.focus();
+    nodes.current[index ?? stopRef.current]?.focus?.();
   }, []);
 
   const item = useCallback(
@@ -46,7 +46,7 @@ export function useRovingFocus(options: RovingFocusOptions): RovingFocus {
         const next = rovingIndex(key, index, n, o);
         if (next != null) {
           event.preventDefault();
-          nodes.current[next]?.focus();
+          nodes.current[next]?.focus?.();
           if (next !== index) onMove?.(next);
           return;
         }
