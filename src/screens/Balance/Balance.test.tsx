@@ -141,7 +141,7 @@ describe('segments and balances', () => {
     fireEvent.press(screen.getByText('Alacak'));
     fireEvent.press(screen.getByText('Borç'));
     // shown chosen at once, the list waits for the load
-    expect(screen.getByText('Borç').parent?.parent?.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Borç' })).toBeChecked();
     wait(100);
     expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
     wait(100);
