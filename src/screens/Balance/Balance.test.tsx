@@ -151,7 +151,7 @@ describe('segments and balances', () => {
     fireEvent.press(screen.getByText('Alacak'));
     fireEvent.press(screen.getByText('Borç'));
     // shown chosen at once, the list waits for the load
-    expect(screen.getByText('Borç').parent?.parent?.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Borç' })).toBeChecked();
     await settle(100);
     expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
     // on opening the side's load follows the reading of every balance (in pieces)
