@@ -85,7 +85,7 @@ export function ListBottom({ filtered = 0, credit = 0, debt = 0, loading = false
 
 const styles = StyleSheet.create({
   bar: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

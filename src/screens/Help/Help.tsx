@@ -41,7 +41,8 @@ export function Help() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // the faint mark behind the hints is wider than a narrow window: it is clipped, never scrolled to
+  page: { flex: 1, overflow: 'hidden' },
   mark: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   content: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },

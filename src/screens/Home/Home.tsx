@@ -22,6 +22,7 @@ import { Widget } from './Widget';
 import { useDesktopColumn } from '../../theme/desktopColumn';
 
 const READ_DELAY_MS = 100;
+const TILE_MIN_WIDTH = 130;
 
 interface HomeState {
   lastTransactions: Transaction[];
@@ -162,8 +163,9 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingTop: 12 },
-  tilePlaceholder: { flex: 1, height: 118 },
+  // side by side while each tile gets 130 or more, one under the other in a narrower window
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 12, paddingTop: 12 },
+  tilePlaceholder: { flexGrow: 1, flexBasis: TILE_MIN_WIDTH, height: 118 },
   balance: { paddingHorizontal: 12, paddingTop: 10 },
   balancePlaceholder: { height: 70 },
   promotion: { marginHorizontal: 12, marginTop: 10 },
