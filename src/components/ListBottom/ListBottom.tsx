@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  balance: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // the amount goes under "Bakiye :" when the bar is too narrow for both
+  balance: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', columnGap: 6, paddingVertical: 4 },
   label: { fontFamily: FontFamily.medium, fontSize: FontSize.subTitle },
   amount: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
   holder: { flex: 1, justifyContent: 'flex-end' },

@@ -28,7 +28,8 @@ export function Help() {
       <View pointerEvents="none" style={[styles.mark, { top: Math.round(height / 3) - HEADER }]}>
         <MaterialCommunityIcons name="help" size={MARK} color={colors.opaque} />
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* hints only, nothing to press: the list itself takes the focus, so that a keyboard can scroll it */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel="Yardım">
         {HELP_HINTS.map((hint) => (
           <View key={hint} style={styles.row}>
             <MaterialCommunityIcons name="arrow-right" size={FontSize.h4} color={colors.title} style={styles.arrow} />

@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     gap: 10,
     minHeight: 50,
     paddingHorizontal: 10,
