@@ -44,6 +44,17 @@ function findFaults(controlRoles) {
   const name = (el) =>
     (el.getAttribute('aria-label') || el.innerText || el.getAttribute('data-testid') || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 40);
   const doc = document.documentElement;
+  // a control is reachable when every clipping box around it up to the first that scrolls shows it
+  const reachable = (el, r) => {
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      const st = getComputedStyle(up);
+      if (/(auto|scroll)/.test(st.overflowY) && up.scrollHeight > up.clientHeight) return true;
+      if (st.overflowY === 'visible' && st.overflowX === 'visible') continue;
+      const box = up.getBoundingClientRect();
+      if (r.bottom <= box.top + 0.5 || r.top >= box.bottom - 0.5) return false;
+    }
+    return r.top < window.innerHeight && r.bottom > 0;
+  };
   if (doc.scrollWidth > doc.clientWidth) faults.push(`the page scrolls sideways (${doc.scrollWidth} > ${doc.clientWidth})`);
   for (const el of document.body.querySelectorAll('*')) {
     if (!shown(el)) continue;
@@ -69,6 +80,7 @@ function findFaults(controlRoles) {
       if (r.width < 44 - 0.5 || r.height < 44 - 0.5)
         faults.push(`${role} "${name(el)}" is ${Math.round(r.width)}x${Math.round(r.height)}`);
       if (r.right > doc.clientWidth + 0.5 || r.left < -0.5) faults.push(`${role} "${name(el)}" lies outside the screen`);
+      else if (!reachable(el, r)) faults.push(`${role} "${name(el)}" is hidden outside a box that does not scroll`);
     }
   }
   return faults;
