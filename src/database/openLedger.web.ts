@@ -4,12 +4,13 @@
 // the page is hidden). One tab at a time holds the ledger (a Web Lock); another tab waits until
 // the user moves the ledger to it.
 import type { Database } from 'sql.js';
+import { checkInWorker } from './checkInWorker';
 import type { SqlDriver } from './driver';
 import { loadSqlJs } from './drivers/loadSqlJs';
 import { createSqlJsDriver, type JournalStatement } from './drivers/sqlJsDriver';
 import { closeLedger } from './ledger';
 import { ledgerStatus, setLedgerStatus } from './ledgerStatus';
-import type { OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
+import type { HoldLedger, OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
 import { replayJournal } from './replayJournal';
 import { isLedgerFile } from './schema';
 import {
@@ -18,12 +19,14 @@ import {
   deleteKey,
   IDB_NAME,
   IDB_STORE,
+  markSnapshotChecked,
   openLedgerStore,
   setJournalAside,
   readStoredLedger,
   recordSize,
   replaceStoredLedger,
   SNAPSHOT_KEY,
+  snapshotDigest,
   storedBytes,
   writeSnapshot,
   type JournalRecord,
@@ -49,7 +52,11 @@ const COMPACT_RECORDS = 500;
 /** When the page is hidden the journal is folded in from these sizes on. */
 const HIDDEN_COMPACT_RECORDS = 50;
 const HIDDEN_COMPACT_BYTES = 64 * 1024;
-/** A journal slower than this to replay is folded into the snapshot after the opening. */
+/**
+ * A journal slower than this to replay is folded into the snapshot after the opening, once it
+ * holds as many records as a hidden page folds in: folding writes the whole file (a long task on
+ * a large ledger), which a few slow records do not pay back.
+ */
 const SLOW_REPLAY_MS = 40;
 /** Pauses before a failed write is tried again on a fresh connection (the last one repeats). */
 const RETRY_MS = [250, 1000, 2000, 5000];
@@ -69,6 +76,8 @@ type Session = {
   whenDurable(): Promise<void>;
   isDurable(): boolean;
   hasUnsaved(): boolean;
+  /** The number of the last journal record this session made (written or not). */
+  lastSeq(): number;
   /** Stops every later write of this session; settles when its write in flight has ended. */
   retire(): Promise<void>;
   /** Writes what is waiting now (page hidden or closing). */
@@ -246,6 +255,7 @@ function startSession(
     },
     isDurable: () => retired || nextSeq - 1 <= writtenSeq,
     hasUnsaved: () => !retired && (pending.length > 0 || failures > 0),
+    lastSeq: () => nextSeq - 1,
     retire: async () => {
       retired = true;
       if (retryTimer) clearTimeout(retryTimer);
@@ -303,14 +313,32 @@ function whenIdle(work: () => void, after = 0, timeout = 2000) {
   }, after);
 }
 
-/** The check of the file waits this long: the first screen reads and draws before it. */
+/** The check of the file in the page waits this long: the first screen reads and draws before it. */
 const CHECK_AFTER_MS = 1000;
+
+/** Notes the fingerprint of a snapshot that passed; a note that cannot be written only costs a check. */
+async function rememberChecked(digest: string) {
+  try {
+    const idb = await openLedgerStore();
+    try {
+      await markSnapshotChecked(idb, digest);
+    } finally {
+      idb.close();
+    }
+  } catch {
+    // the next opening checks the file again
+  }
+}
 
 // ---- one tab holds the ledger ----
 
 let releaseLock: (() => void) | null = null;
 let channel: BroadcastChannel | null = null;
 let claimRequested: (() => void) | null = null;
+/** Set from a claim's arrival until the lock is let go. */
+let handingOver = false;
+/** Restores running now (holdLedger): a hand-over waits for them. */
+const holds = new Set<Promise<unknown>>();
 
 const locks = () => (typeof navigator !== 'undefined' ? navigator.locks : undefined);
 
@@ -367,8 +395,15 @@ export function otherTabHasUnsavedEdits(): Promise<boolean> {
   });
 }
 
-/** Another tab asked for the ledger: finish the saves, close the ledger, let the lock go. */
+/**
+ * Another tab asked for the ledger: a restore under way ends first; then the saves finish, the
+ * ledger closes and the lock goes.
+ */
 async function handOver() {
+  if (handingOver) return;
+  handingOver = true;
+  while (holds.size > 0) await Promise.allSettled([...holds]);
+  handingOver = false;
   const release = releaseLock;
   releaseLock = null;
   setLedgerStatus({ ownership: 'movedAway' });
@@ -507,9 +542,11 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     idb.close();
     throw error;
   }
-  // The whole-file check (a tenth of a second on a large ledger) runs once the first screen is
-  // drawn. Until it has passed no snapshot is written, and a damaged file stops the ledger
-  // before anything but journal records was stored: the file itself is never written over.
+  // The whole-file check (half a second on a large ledger and a slow phone) runs in a worker, or
+  // in the page once the first screen is drawn where there is no worker; a snapshot whose bytes
+  // passed it before is not checked again. Until it has passed no snapshot is written, and a
+  // damaged file stops the ledger before anything but journal records was stored: the file
+  // itself is never written over.
   let checkState: boolean | null = bytes ? null : true;
   let settleCheck: (whole: boolean) => void = () => undefined;
   const checked = new Promise<boolean>((resolve) => {
@@ -554,7 +591,7 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     tasks,
   );
   // a journal that was slow to replay is folded into the snapshot, so the next start is quick
-  if (replayMs > SLOW_REPLAY_MS) started.session.compactSoon();
+  if (replayMs > SLOW_REPLAY_MS && stored.journal.length >= HIDDEN_COMPACT_RECORDS) started.session.compactSoon();
   const previous = session;
   session = started.session;
   await previous?.retire();
@@ -572,28 +609,65 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   };
   hookPage();
   if (bytes) {
-    whenIdle(() => {
-      const whole = driver ? wholeFile(db) : true;
+    const snapshot = bytes;
+    type Verdict = 'ok' | 'damaged' | 'closed';
+    // a ledger closed before its check writes nothing more: there is nothing to stop
+    const inPage = () =>
+      new Promise<Verdict>((resolve) => whenIdle(() => resolve(driver ? (wholeFile(db) ? 'ok' : 'damaged') : 'closed'), CHECK_AFTER_MS));
+    const verdict = async (): Promise<Verdict> => {
+      // the page has its file in the engine: the bytes go to the worker unless a journal set
+      // aside still has to store them
+      const answer = await checkInWorker(snapshot, stored.checked, !!failed);
+      if (answer && answer.verdict !== 'failed') {
+        if (answer.verdict === 'ok' && answer.digest && !answer.known) void rememberChecked(answer.digest);
+        return answer.verdict;
+      }
+      if (answer) return inPage();
+      // no worker: the page hashes and checks its own bytes
+      const digest = await snapshotDigest(snapshot);
+      if (digest !== null && digest === stored.checked) return 'ok';
+      const found = await inPage();
+      if (found === 'ok' && digest !== null) void rememberChecked(digest);
+      return found;
+    };
+    void verdict().then((found) => {
+      const whole = found !== 'damaged';
       settleCheck(whole);
       if (whole || !driver) return;
       setLedgerStatus({ unreadable: true });
       void own.retire();
       if (session === own) session = null;
       closeLedger();
-    }, CHECK_AFTER_MS);
+    });
   }
   return driver;
+};
+
+const holdsLedger = () => !handingOver && (!locks() || releaseLock !== null);
+
+export const holdLedger: HoldLedger = async (work) => {
+  if (!holdsLedger()) throw new Error('This tab does not hold the ledger');
+  const running = work();
+  holds.add(running);
+  try {
+    return await running;
+  } finally {
+    holds.delete(running);
+  }
 };
 
 export const replacePlatformLedgerFile: ReplacePlatformLedgerFile = async (bytes) => {
   if (locks() && !releaseLock) throw new Error('This tab does not hold the ledger');
   const current = session;
   session = null;
+  // the journal records this tab made are the ones the new file replaces; any later one was
+  // written elsewhere and is not dropped
+  const upTo = current?.lastSeq();
   // the old ledger writes nothing more: its write in flight ends before the new file goes in
   await current?.retire();
   const idb = await openLedgerStore();
   try {
-    await replaceStoredLedger(idb, bytes);
+    await replaceStoredLedger(idb, bytes, upTo);
   } finally {
     idb.close();
   }

@@ -11,14 +11,22 @@ export const IDB_STORE = 'files';
 export const SNAPSHOT_KEY = 'ledger.db';
 /** The last journal record the snapshot already holds; older records are skipped at opening. */
 export const SNAPSHOT_SEQ_KEY = 'ledger.db.seq';
+/**
+ * The SHA-256 (hex) of the last snapshot the whole-file check passed: the same bytes again need
+ * no new check. Any other bytes (a compaction, a restore, a damaged disk) are checked.
+ */
+export const CHECKED_KEY = 'ledger.db.checked';
 /** What a restore replaced, kept until the restored file has opened once. */
 export const BEFORE_RESTORE_KEY = 'ledger.db.before-restore';
 const JOURNAL = 'journal';
 
 export type JournalRecord = { seq: number; statements: JournalStatement[] };
 
-/** The ledger as stored: the snapshot (any value, checked by the caller) and its journal, in order. */
-export type StoredLedger = { snapshot: unknown; snapshotSeq: number; journal: JournalRecord[] };
+/**
+ * The ledger as stored: the snapshot (any value, checked by the caller), its journal in order and
+ * the fingerprint of the snapshot that last passed the whole-file check.
+ */
+export type StoredLedger = { snapshot: unknown; snapshotSeq: number; journal: JournalRecord[]; checked?: string };
 
 const journalKey = (seq: number) => [JOURNAL, seq];
 const journalRange = (upTo = Infinity) => IDBKeyRange.bound([JOURNAL, -Infinity], [JOURNAL, upTo]);
@@ -53,17 +61,39 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 /** Snapshot, its sequence number and the journal, read in one transaction. */
 export async function readStoredLedger(idb: IDBDatabase): Promise<StoredLedger> {
   const store = idb.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE);
-  const [snapshot, seq, keys, values] = await Promise.all([
+  const [snapshot, seq, keys, values, checked] = await Promise.all([
     request(store.get(SNAPSHOT_KEY)),
     request(store.get(SNAPSHOT_SEQ_KEY)),
     request(store.getAllKeys(journalRange())),
     request(store.getAll(journalRange())),
+    request(store.get(CHECKED_KEY)),
   ]);
   const journal = keys.map((key, i) => ({
     seq: Number((key as [string, number])[1]),
     statements: values[i] as JournalStatement[],
   }));
-  return { snapshot, snapshotSeq: typeof seq === 'number' ? seq : 0, journal };
+  return { snapshot, snapshotSeq: typeof seq === 'number' ? seq : 0, journal, checked: typeof checked === 'string' ? checked : undefined };
+}
+
+/** The fingerprint of file bytes (SHA-256, hex), hashed off the page's thread; null without Web Crypto. */
+export async function snapshotDigest(bytes: Uint8Array): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return null;
+  try {
+    const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+    let hex = '';
+    for (const byte of digest) hex += byte.toString(16).padStart(2, '0');
+    return hex;
+  } catch {
+    return null;
+  }
+}
+
+/** Notes that the snapshot with this fingerprint passed the whole-file check. */
+export function markSnapshotChecked(idb: IDBDatabase, digest: string): Promise<void> {
+  const tx = writable(idb);
+  tx.objectStore(IDB_STORE).put(digest, CHECKED_KEY);
+  return finished(tx);
 }
 
 /** The stored value as file bytes: typed arrays and ArrayBuffers are; anything else is not. */
@@ -94,27 +124,36 @@ export function writeSnapshot(idb: IDBDatabase, bytes: Uint8Array, upTo: number)
 
 /**
  * A restore: in one transaction, what is stored now (snapshot and journal) goes aside under
- * BEFORE_RESTORE_KEY, `bytes` becomes the snapshot and the journal is emptied.
+ * BEFORE_RESTORE_KEY, `bytes` becomes the snapshot and the journal is emptied. `upTo` is the last
+ * journal record the restoring tab knows of: when the store holds a later one (written by
+ * another tab meanwhile) nothing is written and the promise rejects, so no commit is dropped.
  */
-export async function replaceStoredLedger(idb: IDBDatabase, bytes: Uint8Array): Promise<void> {
+export async function replaceStoredLedger(idb: IDBDatabase, bytes: Uint8Array, upTo?: number): Promise<void> {
   const tx = writable(idb);
   const store = tx.objectStore(IDB_STORE);
-  const done = finished(tx);
+  let overtaken = false;
+  const done = finished(tx).catch((error) => {
+    throw overtaken ? new Error('The stored ledger has commits this tab does not know of') : error;
+  });
   const getSnapshot = store.get(SNAPSHOT_KEY);
   const getSeq = store.get(SNAPSHOT_SEQ_KEY);
   const getJournal = store.getAll(journalRange());
   const getKeys = store.getAllKeys(journalRange());
   getKeys.onsuccess = () => {
-    const lastSeq = Math.max(
-      typeof getSeq.result === 'number' ? getSeq.result : 0,
-      ...getKeys.result.map((key) => Number((key as [string, number])[1])),
-    );
+    // a loop, not a spread: a long journal would pass more arguments than a call can take
+    let lastSeq = typeof getSeq.result === 'number' ? getSeq.result : 0;
+    for (const key of getKeys.result) lastSeq = Math.max(lastSeq, Number((key as [string, number])[1]));
+    if (upTo !== undefined && lastSeq > upTo) {
+      overtaken = true;
+      tx.abort();
+      return;
+    }
     if (getSnapshot.result !== undefined || getJournal.result.length > 0) {
       store.put({ snapshot: getSnapshot.result, journal: getJournal.result }, BEFORE_RESTORE_KEY);
     }
     store.put(bytes, SNAPSHOT_KEY);
     store.put(lastSeq, SNAPSHOT_SEQ_KEY);
-    store.delete(journalRange());
+    store.delete(journalRange(lastSeq));
   };
   return done;
 }

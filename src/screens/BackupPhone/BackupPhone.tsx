@@ -12,6 +12,7 @@ import {
   DeleteDatabaseFromFile,
   listBackups,
   readBackup,
+  refusalDetail,
   refusalText,
   type BackupEntry,
 } from '../../backup/databaseFile';
@@ -40,7 +41,9 @@ const REFRESH_DELAY = 300;
 
 const granted = () => storagePermission.ensureGranted().catch(() => false);
 const failedTransfer = (error: unknown) =>
-  showMessage({ message: error instanceof BackupError ? error.userMessage : 'Veri aktarım hatası!', type: 'danger' });
+  error instanceof BackupError
+    ? showMessage({ message: error.userMessage, description: error.detail, type: 'danger' })
+    : showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });
 
 const keyOf = (backup: BackupEntry) => backup.path;
 
@@ -130,7 +133,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
       }
       const { check, bytes } = backup;
       if (!check.ok) {
-        showMessage({ message: refusalText(check)!, type: 'danger' });
+        showMessage({ message: refusalText(check)!, description: refusalDetail(check), type: 'danger' });
         return;
       }
       offerRestore(check.summary, bytes);
