@@ -144,16 +144,17 @@ function draw(name: keyof RootStackParamList, Screen: ComponentType<any>, params
   );
 }
 
+// async, so that what the screens read from the stores as they open lands inside act too
 const wait = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
   });
 
 describe('at twice the font size', () => {
-  it.each(SCREENS)('%s shows every amount, name and date whole', (name, Screen, params) => {
+  it.each(SCREENS)('%s shows every amount, name and date whole', async (name, Screen, params) => {
     draw(name, Screen, params());
-    wait(150);
-    wait(1500); // reads, count-ups and charts have settled
+    await wait(150);
+    await wait(1500); // reads, count-ups and charts have settled
     expect(faultsOf(screen.UNSAFE_root as unknown as Node)).toEqual([]);
     // the screen did show the values the check looked at
     const shown = new RegExp(`${NAME}|${moneyFormat(AMOUNT).replace(/[.$]/g, '\\$&')}`);
