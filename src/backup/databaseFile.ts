@@ -11,6 +11,7 @@ import type { PickedFile } from '../platform/backupFiles/types';
 import { fileSystem } from '../platform/fileSystem';
 import { storagePermission } from '../platform/storagePermission';
 import { applicationId } from './applicationId';
+import { keepOwnCopy } from './ownCopies';
 
 export { DATABASE_FILE_PATH } from '../database';
 
@@ -98,6 +99,14 @@ export async function takeBackup(now = new Date()): Promise<string> {
   return writeCopy(backupFileName(now), exportLedgerBytes());
 }
 
+/**
+ * The copy taken before the ledger is replaced (a restore, an import), so that a wrong one can
+ * be undone; the newest three of them stay. Rejects when the copy could not be taken.
+ */
+export async function takeSafetyCopy(): Promise<void> {
+  await keepOwnCopy('safety', await takeBackup());
+}
+
 /** Takes a backup after the storage permission check; `onError`() alone when it is refused. */
 export function BackUpDatabase({ onResponse, onError }: { onResponse: () => void; onError: (error?: unknown) => void }): void {
   void (async () => {
@@ -164,7 +173,7 @@ export async function restoreLedgerBytes(bytes: Uint8Array): Promise<void> {
   const check = await inspectLedgerFile(bytes);
   if (!check.ok) throw new BackupError(refusals[check.problem]);
   try {
-    await takeBackup();
+    await takeSafetyCopy();
   } catch {
     throw new BackupError(SAFETY_COPY_FAILED);
   }

@@ -1,5 +1,5 @@
 import { showMessage } from 'react-native-flash-message';
-import { BackupError, importBackup, refusalText, takeBackup } from '../backup/databaseFile';
+import { BackupError, importBackup, refusalText, takeSafetyCopy } from '../backup/databaseFile';
 import { importLegacyBytes, isLegacyDatabase } from '../backup/legacyImport';
 import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../database';
 import { appRestart } from '../platform/appRestart';
@@ -30,9 +30,7 @@ function offerLegacyImport(bytes: Uint8Array): void {
     onSubmit: () => {
       void (async () => {
         store.dispatch(setGlobalLoading(true));
-        const result = await importLegacyBytes(bytes, async () => {
-          await takeBackup();
-        });
+        const result = await importLegacyBytes(bytes, takeSafetyCopy);
         if (!result.status) {
           store.dispatch(setGlobalLoading(false));
           showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });

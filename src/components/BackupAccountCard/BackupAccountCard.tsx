@@ -11,7 +11,8 @@ export interface BackupAccountCardProps {
   photo?: string | null;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   iconColor: string;
-  onPress: () => void;
+  /** Without it the card only tells (nothing to tap). */
+  onPress?: () => void;
   accessibilityLabel: string;
 }
 
@@ -21,8 +22,9 @@ export function BackupAccountCard({ title, text, photo, icon, iconColor, onPress
   return (
     <Pressable
       testID="backup-account-card"
-      accessibilityRole="button"
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
+      disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.inputBackground, shadowColor: colors.dark, opacity: pressed ? 0.85 : 1 }]}
     >

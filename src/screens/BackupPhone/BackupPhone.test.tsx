@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import { showMessage } from 'react-native-flash-message';
-import { backupFolder, takeBackup } from '../../backup/databaseFile';
+import { backupFolder, takeBackup, takeSafetyCopy } from '../../backup/databaseFile';
+import { keepOwnCopy } from '../../backup/ownCopies';
 import { createPerson, isLedgerOpen } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
 import { replacePlatformLedgerFile } from '../../database/openLedger';
@@ -90,6 +92,22 @@ describe('device backups screen', () => {
     await settle();
     expect(screen.getByText('Yedek Al')).toBeTruthy();
     expect(rowTexts()).toEqual([`${backupFolder()}2024-3-5-9-7-2`]);
+  });
+
+  it("tells the app's own copies from the user's under their dates, and restores them alike", async () => {
+    await AsyncStorage.clear();
+    const theirs = await takeBackup(new Date(2024, 2, 5, 9, 7, 2));
+    const daily = await takeBackup(new Date(2024, 2, 6, 9, 0, 0));
+    await keepOwnCopy('daily', daily);
+    await takeSafetyCopy();
+    const safety = (await files.list(backupFolder())).map((e) => e.path).find((p) => p !== theirs && p !== daily)!;
+    await open();
+    const notes = (path: string) => within(screen.getByTestId(`backup-row-${path}`)).queryAllByText(/öncesi|Otomatik/).map((t) => t.props.children);
+    expect([notes(theirs), notes(daily), notes(safety)]).toEqual([[], ['Otomatik yedek'], ['Geri yükleme öncesi']]);
+    fireEvent.press(screen.getByTestId(`backup-row-${safety}`));
+    answer('Tamam');
+    await settle();
+    expect(screen.getByText('1 cari, 0 hareket\n\nBu yedek geri yüklensin mi?')).toBeTruthy();
   });
 
   it('takes a backup after the question and asks for a rating only then', async () => {
