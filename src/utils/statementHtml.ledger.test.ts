@@ -18,7 +18,7 @@ it('builds one row per record of a ledger result set, in its order, across many 
     createTransaction({ personId: person.id, creditAmount: i + 1, debtAmount: 0, dueDate: Date.UTC(2026, 0, 1), category: 'Nakit', explanation: `e${i}` });
   }
 
-  const results = filterTransactions();
+  const results = filterTransactions(store.getState().filter);
   const html = buildStatementHtml(results);
   const explanations = [...html.matchAll(/<tr>(?:<td[^>]*>.*?<\/td>){10}<td>(.*?)<\/td><\/tr>/g)].map((m) => m[1]);
 

@@ -128,10 +128,10 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
       message: 'Filtrelediğiniz liste paylaşılacaktır. Devam etmek istiyor musunuz?',
       onSubmit: () => {
         // the whole result, read afresh, not only the loaded pages
-        void convertToPdf(filterTransactions(currentSearchText()));
+        void convertToPdf(filterTransactions({ ...filter, sort }, currentSearchText()));
       },
     });
-  }, [currentSearchText]);
+  }, [currentSearchText, filter, sort]);
 
   const selecting = selected.length > 0;
   useLayoutEffect(() => {
