@@ -9,7 +9,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
 import { FlashMessageHost } from '../components/FlashMessageHost/FlashMessageHost';
 import { GlobalLoading } from '../components/GlobalLoading/GlobalLoading';
 import { PromptDialog } from '../components/PromptDialog/PromptDialog';
-import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
+import { TransactionPreview } from '../screens/TransactionPreview/TransactionPreview';
 import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
 import { appInfo } from '../platform/appInfo';
 import { biometrics } from '../platform/biometrics';

@@ -13,7 +13,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenFromUser } from '../components/hiddenFromUser';
-import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
+import { TransactionPreview } from '../screens/TransactionPreview/TransactionPreview';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
 import { PinOverlay } from '../screens/PinScreen/PinOverlay';

@@ -9,7 +9,7 @@ import {
   refusalText,
 } from '../../backup/databaseFile';
 import { ownCopyKinds, type OwnCopyKind } from '../../backup/ownCopies';
-import { downloadBackupFile, uploadBackupToDevice } from '../../components';
+import { downloadBackupFile, uploadBackupToDevice } from '../BackupScreen/backupFileActions';
 import { baseName } from '../../platform/fileSystem/joinPath';
 import { storagePermission } from '../../platform/storagePermission';
 import type { BackupSource, SourceAccess } from '../BackupScreen/backupSource';

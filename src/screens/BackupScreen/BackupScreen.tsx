@@ -5,21 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackupError } from '../../backup/databaseFile';
-import {
-  askBackupDeletion,
-  BackupEmptyList,
-  BackupItem,
-  BackupLoading,
-  Button,
-  ConfirmDialog,
-  HeaderIconButton,
-  removeEach,
-  restoreWarning,
-  selectionHeaderOptions,
-  showDeletionResult,
-  useBackupRestore,
-  useSelection,
-} from '../../components';
+import { BackupEmptyList, BackupItem, BackupLoading, Button, ConfirmDialog, HeaderIconButton, selectionHeaderOptions, showDeletionResult, useSelection } from '../../components';
+import { askBackupDeletion, removeEach } from './backupDeletion';
+import { restoreWarning, useBackupRestore } from './backupRestore';
 import { useAppDispatch } from '../../store/hooks';
 import { setGlobalLoading } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';

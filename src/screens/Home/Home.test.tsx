@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../app/routes';
-import { TransactionPreview } from '../../components';
+import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { closeLedger, createPerson, createTransaction, initLedger, type Person } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
 import { setFilter, initialFilterRecord } from '../../store/filterSlice';

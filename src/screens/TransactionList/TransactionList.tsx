@@ -4,17 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { headerBackOptions } from '../../app/headerBack';
-import {
-  BottomSheet,
-  ConfirmDialog,
-  EmptyList,
-  HeaderIconButton,
-  ListBottom,
-  selectionHeaderOptions,
-  showDeletionResult,
-  TransactionPreview,
-  TransactionRow,
-} from '../../components';
+import { BottomSheet, ConfirmDialog, EmptyList, HeaderIconButton, ListBottom, selectionHeaderOptions, showDeletionResult, TransactionRow } from '../../components';
+import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { deleteTransactions, filterTransactions, type Transaction } from '../../database';
 import { isFilterEmpty, useAppSelector, type FilterRecord } from '../../store';
 import { usePalette } from '../../theme';

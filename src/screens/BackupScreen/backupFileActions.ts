@@ -1,15 +1,15 @@
 import { showMessage } from 'react-native-flash-message';
-import { BackupError, importBackup, refusalText, takeSafetyCopy } from '../backup/databaseFile';
-import { importLegacyBytes, isLegacyDatabase } from '../backup/legacyImport';
-import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../database';
-import { appRestart } from '../platform/appRestart';
-import { backupFiles } from '../platform/backupFiles';
-import type { PickedFile } from '../platform/backupFiles/types';
-import { fileSystem } from '../platform/fileSystem';
-import { baseName } from '../platform/fileSystem/joinPath';
-import { setGlobalLoading } from '../store/otherSlice';
-import { store } from '../store/store';
-import { ConfirmDialog } from './ConfirmDialog/ConfirmDialog';
+import { BackupError, importBackup, refusalText, takeSafetyCopy } from '../../backup/databaseFile';
+import { importLegacyBytes, isLegacyDatabase } from '../../backup/legacyImport';
+import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../../database';
+import { appRestart } from '../../platform/appRestart';
+import { backupFiles } from '../../platform/backupFiles';
+import type { PickedFile } from '../../platform/backupFiles/types';
+import { fileSystem } from '../../platform/fileSystem';
+import { baseName } from '../../platform/fileSystem/joinPath';
+import { setGlobalLoading } from '../../store/otherSlice';
+import { store } from '../../store/store';
+import { ConfirmDialog } from '../../components/ConfirmDialog/ConfirmDialog';
 
 const RESTART_DELAY = 1000;
 
