@@ -3,7 +3,7 @@ import { Animated, BackHandler, StatusBar, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setLockCoverShown } from '../../app/lockCover';
 import { hiddenFromUser } from '../../components/hiddenFromUser';
-import { createOverlayHandle } from '../../components/overlayHost';
+import { createOverlayHandle } from '../../platform/overlayHost';
 import { removeData, StorageKeys } from '../../storage';
 import { ForgotPassword } from './ForgotPassword';
 import { LOCK_BACKGROUND, lockStyles } from './lockLook';

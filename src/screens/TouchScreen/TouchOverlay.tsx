@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setLockCoverShown } from '../../app/lockCover';
-import { createOverlayHandle } from '../../components/overlayHost';
+import { createOverlayHandle } from '../../platform/overlayHost';
 import { lightColors } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { LOCK_BACKGROUND, LOCK_TEXT, lockStyles } from '../PinScreen/lockLook';

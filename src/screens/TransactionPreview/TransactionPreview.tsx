@@ -23,7 +23,7 @@ import { Button } from '../../components/Button/Button';
 import { CountUp } from '../../components/CountUp/CountUp';
 import { dragToClose } from '../../components/BottomSheet/dragToClose';
 import { sheetStyles } from '../../components/BottomSheet/sheetStyles';
-import { createOverlayHandle } from '../../components/overlayHost';
+import { createOverlayHandle } from '../../platform/overlayHost';
 import { showDeletionResult } from '../../components/showDeletionResult';
 import { PreviewConfirm } from './PreviewConfirm';
 
