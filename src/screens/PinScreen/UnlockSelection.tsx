@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { getData, StorageKeys } from '../../storage';
 import { useAppSelector } from '../../store/hooks';
-import { TouchOverlay } from '../TouchScreen/TouchOverlay';
+import { TouchOverlay } from '../TouchScreen/TouchScreen';
 import { LockTextButton } from './LockTextButton';
-import { PinOverlay } from './PinOverlay';
+import { PinOverlay } from './LockOverlay';
 
 /** Time after which the overlay being left is hidden, once the other one is asked to show. */
 export const SWITCH_HIDE_MS = 10;

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTheme } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';
 import { once } from '../CustomerList/once';
-import { PinOverlay } from '../PinScreen/PinOverlay';
+import { PinOverlay } from '../PinScreen/LockOverlay';
 import { scanTouch } from '../TouchScreen/scanTouch';
 import { BackupTile } from './BackupTile';
 import { changeLockType, LOCK_TYPE_NAMES, shownLockType, type LockType } from './changeLockType';

@@ -3,7 +3,7 @@ import { biometrics } from '../../platform/biometrics';
 import type { AuthResult } from '../../platform/biometrics/types';
 import { renderWithStore } from '../../components/renderWithStore';
 import { scanTouch } from './scanTouch';
-import { TouchOverlay } from './TouchOverlay';
+import { TouchOverlay } from './TouchScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../../platform/biometrics', () => ({ biometrics: { authenticate: jest.fn(), checkSensor: jest.fn(), PromptHost: null } }));

@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { BottomSheet } from '../../components/BottomSheet/BottomSheet';
 import { renderWithStore } from '../../components/renderWithStore';
 import { answerForm, digestSecret, secretMatches } from './secretDigest';
-import { PinOverlay, type PinRequest } from './PinOverlay';
+import { PinOverlay, type PinRequest } from './LockOverlay';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
