@@ -1,5 +1,5 @@
 // The layers of src/ and the imports each may make: `node scripts/checkImports.mjs` lists every
-// import that breaks a rule and fails when there is one. Reads the
+// import that breaks a rule (and every circle of imports) and fails when there is one. Reads the
 // files as text; tests (*.test.ts(x)) are left out, as they may reach into any layer.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -106,7 +106,42 @@ export function checkImports(src = SRC) {
       }
     }
   }
+  for (const circle of circles(graph)) problems.push(`a circle of imports: ${circle.map((f) => `src/${inSrc(f)}`).join(' → ')}`);
   return { files: files.length, problems: [...new Set(problems)] };
+}
+
+/** The strongly connected groups of more than one file (Tarjan), each as a list of its files. */
+function circles(graph) {
+  let index = 0;
+  const order = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const found = [];
+  const visit = (node) => {
+    order.set(node, index);
+    low.set(node, index++);
+    stack.push(node);
+    onStack.add(node);
+    for (const next of graph.get(node) ?? []) {
+      if (!graph.has(next)) continue;
+      if (!order.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node), low.get(next)));
+      } else if (onStack.has(next)) low.set(node, Math.min(low.get(node), order.get(next)));
+    }
+    if (low.get(node) !== order.get(node)) return;
+    const group = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== node);
+    if (group.length > 1) found.push(group.reverse());
+  };
+  for (const node of graph.keys()) if (!order.has(node)) visit(node);
+  return found;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -42,6 +42,15 @@ describe('the import rules', () => {
     ],
     ['the kit restarting the app (any variant)', { 'components/Restore.ts': "import { appRestart } from '../platform/appRestart';\n" }, ['src/components/Restore.ts']],
     ['a facility importing the kit', { 'components/host.ts': 'export const h = 1;\n', 'platform/prompt.tsx': "import { h } from '../components/host';\n" }, ['src/platform/prompt.tsx']],
+    [
+      'screens that import each other in a circle',
+      {
+        'screens/Lock/Owner.tsx': "import { Pad } from './Pad';\nexport const Owner = { show() {} };\n",
+        'screens/Lock/Pad.tsx': "import { Choice } from './Choice';\nexport const Pad = 1;\n",
+        'screens/Lock/Choice.tsx': "import { Owner } from './Owner';\nexport const Choice = 1;\n",
+      },
+      ['a circle of imports'],
+    ],
     ['a test reaching anywhere', { 'database/ledger.test.ts': "import { store } from '../store/store';\n" }, []],
   ])('%s', (_case, files, broken) => {
     expect(problemsOf({ ...kit, ...files })).toEqual(broken);

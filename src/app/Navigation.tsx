@@ -16,8 +16,7 @@ import { hiddenFromUser } from '../components/hiddenFromUser';
 import { TransactionPreview } from '../screens/TransactionPreview/TransactionPreview';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
-import { PinOverlay } from '../screens/PinScreen/LockOverlay';
-import { TouchOverlay } from '../screens/TouchScreen/TouchScreen';
+import { LockOverlay } from '../screens/PinScreen/LockOverlay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setCustomerTransSort, setSort } from '../store/filterSlice';
 import { setIsTouchAvailable, setTheme } from '../store/otherSlice';
@@ -114,12 +113,12 @@ export function Navigation() {
   useEffect(() => {
     if (!lock || lockShown.current) return;
     const decision = decideLock(lock.unlockType, lock.pinValue, sensor);
-    // the fingerprint overlay is mounted only once isTouchAvailable is in the app state; a show
-    // before that would reach no overlay and leave the app unlocked
+    // the fingerprint lock waits for isTouchAvailable in the app state, which its switch to the
+    // PIN and the settings read; before that the stack stays out of reach
     if (decision === 'pending' || (decision === 'touch' && !isTouchAvailable)) return;
     lockShown.current = true;
-    if (decision === 'pin') PinOverlay.show({ isUpdate: false, canClose: false });
-    if (decision === 'touch') TouchOverlay.show();
+    if (decision === 'pin') LockOverlay.showPin({ isUpdate: false, canClose: false });
+    if (decision === 'touch') LockOverlay.showTouch();
   }, [lock, sensor, isTouchAvailable]);
 
   // the stack stays out of reach until the gate has decided, and while a lock covers it
@@ -196,8 +195,7 @@ export function Navigation() {
         </NavigationContainer>
       </View>
       {bands && <View testID="safe-area-bottom" style={{ height: insets.bottom, backgroundColor: colors.tabBackground }} />}
-      {isTouchAvailable && <TouchOverlay />}
-      <PinOverlay />
+      <LockOverlay />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { BottomSheet } from '../../components/BottomSheet/BottomSheet';
 import { renderWithStore } from '../../components/renderWithStore';
 import { answerForm, digestSecret, secretMatches } from './secretDigest';
-import { PinOverlay, type PinRequest } from './LockOverlay';
+import { LockOverlay, type PinRequest } from './LockOverlay';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -17,7 +17,7 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms + 50));
 const dots = () => screen.getByTestId('pin-dots').props.accessibilityLabel;
 
 async function show(req: PinRequest = {}) {
-  await act(async () => PinOverlay.show(req));
+  await act(async () => LockOverlay.showPin(req));
   await settle();
 }
 
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   renderWithStore(
     <>
-      <PinOverlay />
+      <LockOverlay />
       <BottomSheet />
     </>,
   );

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTheme } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';
 import { once } from '../CustomerList/once';
-import { PinOverlay } from '../PinScreen/LockOverlay';
+import { LockOverlay } from '../PinScreen/LockOverlay';
 import { scanTouch } from '../TouchScreen/scanTouch';
 import { BackupTile } from './BackupTile';
 import { changeLockType, LOCK_TYPE_NAMES, shownLockType, type LockType } from './changeLockType';
@@ -91,7 +91,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const onSelectUnlockType = (target: LockType) =>
     changeLockType(target, {
       readLock: readStoredLock,
-      askPin: (done) => PinOverlay.show({ canClose: true, callback: done }),
+      askPin: (done) => LockOverlay.showPin({ canClose: true, callback: done }),
       scan: scanTouch,
       sensorUsable: isTouchAvailable,
       warn: (text) => showMessage({ message: text, type: 'warning' }),
@@ -109,7 +109,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   };
 
   const onPressUpdatePin = () =>
-    PinOverlay.show({
+    LockOverlay.showPin({
       isUpdate: true,
       canClose: true,
       callback: (result) => result && setLockType(result),
