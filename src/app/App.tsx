@@ -18,7 +18,7 @@ import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/fonts';
 import { LedgerNotices } from './LedgerNotices';
-import { watchLeavingPage } from './leavePageWarning';
+import { watchLeavingPage } from '../navigation/leavePageWarning';
 import { Navigation } from './Navigation';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -10,7 +10,7 @@ import { StorageKeys } from '../storage/storageKeys';
 import { usePalette, useThemeName } from '../theme/usePalette';
 import { LedgerUnreadable } from './LedgerUnreadable';
 import { holdTarget, targetFromAddress } from './linking';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 /**
  * First route: Turkish dates, the ledger opened and seeded, then Intro or Home. A ledger that

@@ -25,14 +25,14 @@ import { COLUMN_MAX_WIDTH, useDesktopColumn } from '../theme/desktopColumn';
 import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
 import { addressesInHistory, openedAddress } from './browserAddress';
-import { headerBackOptions } from './headerBack';
-import { useLockCovering } from './lockCover';
+import { headerBackOptions } from '../navigation/headerBack';
+import { useLockCovering } from '../navigation/lockCover';
 import { linking, takeHeldTarget } from './linking';
-import { useFollowSystemTheme } from './useFollowSystemTheme';
+import { useFollowSystemTheme } from '../theme/useFollowSystemTheme';
 import { decideLock, sensorUsable } from './lockGate';
-import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
+import { fixedTitles, placeholderTitles, type RootStackParamList } from '../navigation/routes';
 import { routeTable } from './screens';
-import { readStartupSettings, readStoredLock, type StoredLock } from './startupSettings';
+import { readStartupSettings, readStoredLock, type StoredLock } from '../storage/startupSettings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setData } from '../../storage/settingsStore';
 import { FIRST_LOGIN_DATE_FORMAT, StorageKeys } from '../../storage/storageKeys';
 import { FontFamily, FontSize } from '../../theme/fonts';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { IntroAnimation } from './IntroAnimation';
 import { LAST_PAGE, introPages } from './introPages';
 import { scrollRestEvent } from './scrollRestEvent';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { leavePageWithoutAsking } from '../../app/leavePageWarning';
-import { hasUnsavedChanges } from '../../app/unsavedChanges';
+import { leavePageWithoutAsking } from '../../navigation/leavePageWarning';
+import { hasUnsavedChanges } from '../../navigation/unsavedChanges';
 import { whenLedgerDurable } from '../../database';
 import { appUpdate } from '../../platform/appUpdate';
 import { store } from '../../store/store';

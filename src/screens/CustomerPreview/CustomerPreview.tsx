@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { BottomSheet, ConfirmDialog, EmptyList, PromptDialog, TransactionRow } from '../../components';
 import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { deleteInvalidTransaction, deletePersons, findPerson, type Transaction } from '../../database';

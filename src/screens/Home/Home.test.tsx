@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { closeLedger, createPerson, createTransaction, initLedger, type Person } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';

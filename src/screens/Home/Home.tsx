@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { listAllTransactions, type Transaction } from '../../database';
 import { toast } from '../../platform/toast';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { setLockCoverShown } from '../../app/lockCover';
+import { setLockCoverShown } from '../../navigation/lockCover';
 import { hiddenFromUser } from '../../components/hiddenFromUser';
 import { createOverlayHandle } from '../../platform/overlayHost';
 import { removeData, StorageKeys } from '../../storage';

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Appearance, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import type { ScreenProps } from '../../app/routes';
-import { schemePalette } from '../../app/useFollowSystemTheme';
+import type { ScreenProps } from '../../navigation/routes';
+import { schemePalette } from '../../theme/useFollowSystemTheme';
 import { InitGoogleDrive } from '../../backup/googleDrive';
 import { BottomSheet, ConfirmDialog, PanelTitle, VersionNumber } from '../../components';
 import { deleteAllRecords, whenLedgerDurable } from '../../database';
 import { appRestart } from '../../platform/appRestart';
 import { getData, removeData, setData, StorageKeys } from '../../storage';
-import { readStoredLock } from '../../app/startupSettings';
+import { readStoredLock } from '../../storage/startupSettings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTheme } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';

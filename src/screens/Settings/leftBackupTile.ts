@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 
 /** The device's own backup place: shared storage on Android, the browser's storage on the web. */
 export const leftBackupTile = {
