@@ -20,13 +20,15 @@ const LEDGER_STATE = new Set(['ledgerGeneration', 'whenLedgerDurable']);
  */
 const RULES = [
   { from: 'database', not: ['store', 'screens', 'components', 'app', 'navigation'], why: 'the data layer reads no app state and knows no screen' },
-  { from: 'components', not: ['backup', 'platform/appRestart', 'screens'], why: 'the UI kit holds presentational pieces and their hooks' },
+  { from: 'components', not: ['backup', 'platform/appRestart', 'screens', 'app'], why: 'the UI kit holds presentational pieces and their hooks' },
   {
     from: 'components',
     check: (imp) => imp.target.startsWith('database') && imp.values.some((name) => !LEDGER_STATE.has(name)),
     why: 'the UI kit takes only types (and the ledger state) from the data layer, never its services',
   },
   { from: 'platform', not: ['components', 'screens', 'app', 'navigation', 'store', 'backup', 'database'], why: 'a facility knows nothing above it' },
+  { from: 'navigation', not: ['app', 'screens', 'components'], why: 'navigation serves the screens and the shell, below both' },
+  { from: '', not: ['app'], except: ['app'], why: 'the shell (src/app) imports the screens; nothing imports the shell' },
 ];
 
 function walk(dir, files = []) {

@@ -51,6 +51,7 @@ describe('the import rules', () => {
       },
       ['a circle of imports'],
     ],
+    ['a screen importing the shell', { 'app/routes.ts': 'export type R = 1;\n', 'screens/Home/Home.tsx': "import type { R } from '../../app/routes';\n" }, ['src/screens/Home/Home.tsx']],
     ['a test reaching anywhere', { 'database/ledger.test.ts': "import { store } from '../store/store';\n" }, []],
   ])('%s', (_case, files, broken) => {
     expect(problemsOf({ ...kit, ...files })).toEqual(broken);
