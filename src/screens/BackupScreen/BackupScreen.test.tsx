@@ -18,7 +18,7 @@ import { setGlobalLoading } from '../../store/otherSlice';
 import { store } from '../../store/store';
 import { rateUs } from '../../utils/rateUs';
 import { renderScreen, wait } from '../CustomerList/renderScreen';
-import { BackupPhone } from './BackupPhone';
+import { BackupPhone } from '../BackupPhone/BackupPhone';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../CustomerList/renderScreen').navigationMock());
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
