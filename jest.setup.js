@@ -6,3 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Tests have no font files to wait for: every font counts as loaded, so an icon draws at once
 // instead of loading its font and updating after the test has moved on (outside act()).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The Android date and time dialogs are native modules that the test host lacks; each spec module is
+// replaced by a dialog that is dismissed at once, so Android-preset tests can load the picker.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
+  }));
+}

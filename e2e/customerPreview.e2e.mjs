@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { untilReads, whenStill } from './settle.mjs';
 import { addCustomer, addFromPreview, backButton, openPreview } from './ledgerSteps.mjs';
 
 export const name = 'customer preview: entries, totals, order, reminder, statement and deletion of one customer';
@@ -25,32 +26,21 @@ function pdfText(bytes) {
 /** The three totals of the bar, once they have counted up. */
 async function totals(page, expected) {
   const read = () =>
-    page.evaluate(() =>
-      ['total-credit', 'total-debt', 'total-balance'].map(
-        (id) => document.querySelector(`[data-testid="screen-CustomerPreview"] [data-testid="${id}"]`)?.textContent ?? '',
-      ),
+    ['total-credit', 'total-debt', 'total-balance'].map(
+      (id) => document.querySelector(`[data-testid="screen-CustomerPreview"] [data-testid="${id}"]`)?.textContent ?? '',
     );
-  const deadline = Date.now() + 5_000;
-  let shown = await read();
-  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    shown = await read();
-  }
-  assert.deepEqual(shown, expected);
+  await untilReads(page, read, expected, { what: 'the preview totals' });
 }
 
-/** Explanations of the preview's rows, top to bottom. */
-async function rows(page) {
-  await page.waitForTimeout(300);
-  return page
-    .locator('[data-testid="screen-CustomerPreview"] [data-testid^="transaction-row-"]')
-    .evaluateAll((els) =>
-      els
-        .map((el) => ({ top: el.getBoundingClientRect().top, lines: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean) }))
-        .sort((a, b) => a.top - b.top)
-        // type, date, calendar icon, explanation, amount
-        .map((r) => r.lines[r.lines.length - 2]),
-    );
+/** Waits until the preview's rows show these explanations, top to bottom. */
+async function rowsShow(page, expected) {
+  const read = () =>
+    [...document.querySelectorAll('[data-testid="screen-CustomerPreview"] [data-testid^="transaction-row-"]')]
+      .map((el) => ({ top: el.getBoundingClientRect().top, lines: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean) }))
+      .sort((a, b) => a.top - b.top)
+      // type, date, calendar icon, explanation, amount
+      .map((r) => r.lines[r.lines.length - 2]);
+  await untilReads(page, read, expected, { what: 'the preview rows' });
 }
 
 export async function run(ctx) {
@@ -87,7 +77,7 @@ export async function run(ctx) {
   await preview.getByText('Sırala', { exact: true }).waitFor();
   await totals(page, ['₺1.500,00', '₺2.000,00', '₺500,00']);
   await preview.getByText('Borç', { exact: true }).waitFor();
-  assert.deepEqual(await rows(page), ['İplik faturası', 'Kumaş peşinatı']);
+  await rowsShow(page, ['İplik faturası', 'Kumaş peşinatı']);
   await shot('two-entries');
 
   // Ordered by credit; the order is stored and holds after a reload.
@@ -96,14 +86,14 @@ export async function run(ctx) {
   await sheet.getByText('Sıralama Seçenekleri', { exact: true }).waitFor();
   await sheet.getByText('Alacağa göre azalan sırala', { exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
-  assert.deepEqual(await rows(page), ['Kumaş peşinatı', 'İplik faturası']);
+  await rowsShow(page, ['Kumaş peşinatı', 'İplik faturası']);
   assert.equal(await page.evaluate(() => localStorage.getItem('customer-trans-sort')), 'credit-desc');
   // a fresh start at the app's root (a reload would keep the screen shown)
   await page.goto(url);
   await waitForScreen('Home');
   preview = await openPreview(ctx, 'Ayşe Yılmaz');
   await preview.getByText('Cari Hareketler (2)', { exact: true }).waitFor();
-  assert.deepEqual(await rows(page), ['Kumaş peşinatı', 'İplik faturası']);
+  await rowsShow(page, ['Kumaş peşinatı', 'İplik faturası']);
 
   // The entry's sheet has no customer card; deleting there updates count and totals.
   await preview.locator('[data-testid^="transaction-row-"]').filter({ hasText: 'İplik faturası' }).click();
@@ -128,7 +118,7 @@ export async function run(ctx) {
   await addFromPreview(ctx, { amount: 777, explanation: 'Başka cari kaydı', customer: 'Burak Şahin' });
   await addFromPreview(ctx, { debt: true, amount: 50, explanation: 'Başka cari borcu', customer: 'Burak Şahin' });
   // the chosen order holds on every customer: the older credit before the newer debt
-  assert.deepEqual(await rows(page), ['Başka cari kaydı', 'Başka cari borcu']);
+  await rowsShow(page, ['Başka cari kaydı', 'Başka cari borcu']);
   // a bare customer has no information card
   assert.equal(await preview.locator('[data-testid="customer-info"]').count(), 0);
   await backButton(page).click();
@@ -177,12 +167,12 @@ export async function run(ctx) {
   await prompt.waitFor();
   const expectedText = 'Sayın Ayşe Yılmaz, 03.03.2027 itibarıyla cari hesap bakiyeniz: ₺200,00.';
   assert.equal(await prompt.getByRole('textbox').inputValue(), expectedText);
-  await page.waitForTimeout(300);
+  await whenStill(prompt);
   await shot('reminder');
   await prompt.getByText('Gönder', { exact: true }).click();
   await sheet.getByText('Gönderim Şekli', { exact: true }).waitFor();
   for (const choice of ['WhatsApp', 'SMS', 'Paylaş']) await sheet.getByText(choice, { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await whenStill(sheet.getByText('Paylaş', { exact: true }));
   await shot('reminder-channels');
   await sheet.getByText('WhatsApp', { exact: true }).click();
   await page.waitForFunction(() => window.__opened.length > 0);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { backButton, longPress } from './ledgerSteps.mjs';
+import { whenStill } from './settle.mjs';
 
 export const name = 'customers: group, two customers, find by phone and group, edit, delete';
 
@@ -91,8 +92,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
     assert.equal(await byLabel('Telefon 1').inputValue(), '(532)123 45 67');
     await byLabel('Telefon 1').fill('(532)123 45 99');
     await backButton(page).click();
-    await page.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await whenStill(page.getByText('Değişiklik Mevcut!', { exact: true }));
     await shot('leave-question');
     await page.getByText('Evet', { exact: true }).click();
     await page.getByText('Güncelleme Başarılı', { exact: true }).waitFor();
@@ -112,8 +112,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   const question = page.getByText('Seçtiğiniz 1 adet kayıt silinecektir. Devam etmek istediğinize emin misiniz?', {
     exact: true,
   });
-  await question.waitFor();
-  await page.waitForTimeout(300); // the dialog fades in
+  await whenStill(question);
   await shot('delete-question');
   await page.getByText('Tamam', { exact: true }).click();
   await page.getByText('Seçtiğiniz kayıtlar başarıyla silindi', { exact: true }).waitFor();

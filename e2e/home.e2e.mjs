@@ -12,11 +12,8 @@ export async function run({ page, url, shot, waitForScreen, byLabel, byTestId })
 
   // An empty ledger: "Kayıt yok" on both tiles, ₺0,00 in the tiles and the balance without a word.
   await home.getByText('Henüz hareket eklenmemiş', { exact: true }).waitFor();
-  await page.waitForTimeout(1200); // counters settle
+  for (const id of ['widget-debt', 'widget-credit', 'balance-widget']) await byTestId(id).getByText('₺0,00', { exact: true }).waitFor();
   assert.equal(await home.getByText('Kayıt yok', { exact: true }).count(), 2);
-  for (const id of ['widget-debt', 'widget-credit', 'balance-widget']) {
-    assert.equal(await byTestId(id).getByText('₺0,00', { exact: true }).count(), 1, `${id} is not ₺0,00`);
-  }
   const balance = byTestId('balance-widget');
   assert.equal(await balance.getByText(/^(Alacak|Borç)$/).count(), 0, 'a word beside a zero balance');
   await balance.getByText('Toplam Bakiye', { exact: true }).waitFor();

@@ -67,9 +67,9 @@ export async function run(ctx) {
   // the whole-file check runs right after the first screen: the notice covers everything
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
   await shot('ledger-unreadable', tab);
-  await tab.getByText('Tekrar Dene', { exact: true }).click();
+  // "Tekrar Dene" starts the app over: the notice is read again from the page that start made
+  await Promise.all([tab.waitForEvent('load'), tab.getByText('Tekrar Dene', { exact: true }).click()]);
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
-  await tab.waitForTimeout(500);
   const kept = await tab.evaluate(
     () =>
       new Promise((resolve, reject) => {

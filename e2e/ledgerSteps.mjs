@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 // Steps shared by the journeys: a small ledger typed in through the app's own
 // screens (customer editor and transaction editor), and the moves on the list.
 
@@ -122,27 +123,41 @@ export async function openWithFixture(ctx) {
   return waitForScreen('TransactionList');
 }
 
+// The list's rows top to bottom, read in the page: each row's first line (the customer) or its last
+// (the explanation).
+const readRows = ([part]) =>
+  [...document.querySelectorAll('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]')]
+    .map((el) => ({ top: el.getBoundingClientRect().top, lines: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean) }))
+    .sort((a, b) => a.top - b.top)
+    .map((r) => (part === 'first' ? r.lines[0] : r.lines[r.lines.length - 1]));
+
 /** The customer names of the rows shown, top to bottom. */
-export async function rowNames(page) {
-  await page.waitForTimeout(300);
-  const rows = page.locator('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]');
-  return rows.evaluateAll((els) =>
-    els
-      .map((el) => ({ top: el.getBoundingClientRect().top, text: el.innerText.split('\n')[0].trim() }))
-      .sort((a, b) => a.top - b.top)
-      .map((r) => r.text),
-  );
-}
+export const rowNames = (page) => page.evaluate(readRows, ['first']);
 
 /** Explanations of the rows shown, top to bottom (the row's last line). */
-export async function rowExplanations(page) {
-  await page.waitForTimeout(300);
-  const rows = page.locator('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]');
-  return rows.evaluateAll((els) =>
-    els
-      .map((el) => ({ top: el.getBoundingClientRect().top, lines: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean) }))
-      .sort((a, b) => a.top - b.top)
-      .map((r) => r.lines[r.lines.length - 1]),
+export const rowExplanations = (page) => page.evaluate(readRows, ['last']);
+
+/**
+ * Waits until the rows shown read `expected` top to bottom (explanations, or with `part` "first" the
+ * customer names); fails with what they read at the end of `timeout`.
+ */
+export async function rowsRead(page, expected, part = 'last', timeout = 5_000) {
+  const wanted = JSON.stringify(expected);
+  try {
+    await page.waitForFunction(`JSON.stringify((${readRows})([${JSON.stringify(part)}])) === ${JSON.stringify(wanted)}`, null, {
+      timeout,
+    });
+  } catch {
+    assert.deepEqual(await page.evaluate(readRows, [part]), expected, 'the rows shown');
+  }
+}
+
+/** Waits until the list shows `count` rows. */
+export async function rowCountIs(page, count, timeout = 5_000) {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="screen-TransactionList"] [data-testid^="transaction-row-"]').length === n,
+    count,
+    { timeout },
   );
 }
 

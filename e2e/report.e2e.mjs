@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { whenStill } from './settle.mjs';
 import { addCustomer, addTransaction, backButton, fillAndKeep } from './ledgerSteps.mjs';
 
 export const name = 'report: this month by type, chart presses, the list of a type, periods by hand and by name';
@@ -180,6 +181,6 @@ export async function run(ctx) {
   await waitForScreen('Home');
   await openReport(page, waitForScreen);
   await cardShows(page, 'Fatura', ['Fatura (1)']);
-  await page.waitForTimeout(300);
+  await whenStill(page.locator('[data-testid="report-chart"]'));
   await shot('report-dark');
 }

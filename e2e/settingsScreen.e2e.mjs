@@ -59,15 +59,25 @@ export async function run(ctx) {
   assert.equal(await version.textContent(), '1.0.0');
   await longPress(version);
   await about.getByText('1.0.0 - 1', { exact: true }).waitFor();
-  await about.getByText('Verileriniz yalnızca bu cihazda saklanır.', { exact: true }).waitFor();
+  await about.getByText('Verileriniz bu cihazda saklanır; yedek aldığınızda yalnızca seçtiğiniz yere (Google Drive, iCloud) kopyalanır.', { exact: true }).waitFor();
   await shot('about-light');
   await backButton(page).click();
   await row(page, 'Yardım').click();
   const help = await waitForScreen('Help');
   await help.getByText('Herhangi bir kaydı silmek için üzerine basılı tutulması yeterlidir.', { exact: true }).waitFor();
   await shot('help-light');
+  const helpBackground = () => help.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const lightBackground = await helpBackground();
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(200);
+  // the screen follows the system's scheme: wait until it has been drawn dark
+  await help.evaluate(
+    (el, light) =>
+      new Promise((resolve) => {
+        const check = () => (getComputedStyle(el).backgroundColor !== light ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+    lightBackground,
+  );
   await shot('help-dark');
   await backButton(page).click();
   await row(page, 'Hakkımızda').click();

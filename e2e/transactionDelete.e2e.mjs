@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { backButton, balanceShows, longPress, openWithFixture, rowExplanations } from './ledgerSteps.mjs';
+import { backButton, balanceShows, longPress, openWithFixture, rowsRead } from './ledgerSteps.mjs';
 
 export const name = 'transaction list: select two entries and delete them';
 
@@ -27,7 +27,7 @@ export async function run(ctx) {
 
   await list.getByText('Hareket Listesi', { exact: true }).or(page.getByText('Hareket Listesi', { exact: true })).first().waitFor();
   await balanceShows(page, '₺950,50 Alacak');
-  assert.deepEqual(await rowExplanations(page), ['Nakit ödeme', 'Kumaş faturası']);
+  await rowsRead(page, ['Nakit ödeme', 'Kumaş faturası']);
   await byLabel('Paylaş').waitFor();
   await shot('after-delete');
 

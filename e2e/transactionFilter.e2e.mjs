@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { backButton, balanceShows, openWithFixture, rowExplanations, SEARCH } from './ledgerSteps.mjs';
+import { backButton, balanceShows, openWithFixture, rowCountIs, rowsRead, SEARCH } from './ledgerSteps.mjs';
 
 export const name = 'transaction list: filter by customer and date range, then clear; the debt tile';
 
@@ -15,7 +15,7 @@ export async function run(ctx) {
   const { page, shot, waitForScreen, byLabel, byTestId } = ctx;
   await openWithFixture(ctx);
   await balanceShows(page, '₺4.875,50 Alacak');
-  assert.equal((await rowExplanations(page)).length, 4);
+  await rowCountIs(page, 4);
   assert.equal(await byTestId('filter-dot').count(), 0, 'no dot without a filter');
 
   await page.getByText('Filtrele', { exact: true }).click();
@@ -34,7 +34,7 @@ export async function run(ctx) {
 
   await waitForScreen('TransactionList');
   await balanceShows(page, '₺1.250,50 Alacak');
-  assert.deepEqual(await rowExplanations(page), ['Kumaş faturası']);
+  await rowsRead(page, ['Kumaş faturası']);
   await byTestId('filter-dot').waitFor();
   assert.equal(await page.getByPlaceholder(SEARCH).isEditable(), false, 'search box must be greyed while filtered');
   await page.locator('[data-testid="list-bottom"]').click();
@@ -54,7 +54,7 @@ export async function run(ctx) {
 
   await waitForScreen('TransactionList');
   await balanceShows(page, '₺4.875,50 Alacak');
-  assert.equal((await rowExplanations(page)).length, 4);
+  await rowCountIs(page, 4);
   assert.equal(await byTestId('filter-dot').count(), 0, 'dot must go with the filter');
   assert.equal(await page.getByPlaceholder(SEARCH).isEditable(), true);
   await shot('cleared');
@@ -65,7 +65,7 @@ export async function run(ctx) {
   await byTestId('widget-debt').click();
   await waitForScreen('TransactionList');
   await balanceShows(page, '₺375,00 Borç');
-  assert.deepEqual(await rowExplanations(page), ['İade', 'Nakit ödeme']);
+  await rowsRead(page, ['İade', 'Nakit ödeme']);
   await byTestId('filter-dot').waitFor();
   assert.equal(await page.getByPlaceholder(SEARCH).isEditable(), false);
   await shot('debt-tile');

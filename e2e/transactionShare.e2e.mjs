@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { addCustomer, addTransaction, backButton, openWithFixture, SEARCH } from './ledgerSteps.mjs';
+import { addCustomer, addTransaction, backButton, openWithFixture, rowsRead, SEARCH } from './ledgerSteps.mjs';
 import { hasWords, pdfWords } from './pdfText.mjs';
 
 export const name = 'transaction list: share the list as a PDF statement';
@@ -45,7 +45,7 @@ export async function run(ctx) {
 
   // with a search text the statement holds the search result only
   await page.getByPlaceholder(SEARCH).fill('ayşe');
-  await page.waitForTimeout(1_000);
+  await rowsRead(page, ['Kumaş faturası', 'İade']);
   const found = await sharePdf(page, 'search');
   assert.ok(hasWords(found.text, 'Kumaş faturası') && hasWords(found.text, 'İade'), found.text);
   for (const other of ['Burak Şahin', 'Çek tahsilatı', 'Kalın</b>']) assert.ok(!hasWords(found.text, other), `"${other}" is not in the search result`);

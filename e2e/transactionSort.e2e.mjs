@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { openWithFixture, rowExplanations } from './ledgerSteps.mjs';
+import { openWithFixture, rowsRead } from './ledgerSteps.mjs';
 
 export const name = 'transaction list: sort sheet orders the list and is kept for the next start';
 
@@ -15,21 +15,21 @@ export async function run(ctx) {
   const { page, url, shot, waitForScreen } = ctx;
   await openWithFixture(ctx);
   // default: transaction date, newest first
-  assert.deepEqual(await rowExplanations(page), ['Çek tahsilatı', 'İade', 'Nakit ödeme', 'Kumaş faturası']);
+  await rowsRead(page, ['Çek tahsilatı', 'İade', 'Nakit ödeme', 'Kumaş faturası']);
 
   await chooseSort(page, 'Sırala (Tarih)', 'Alacağa göre artan sırala');
   await page.getByText('Sırala (Alacak)', { exact: true }).waitFor();
   // debts have no credit: they come first, in the order they were entered
-  assert.deepEqual(await rowExplanations(page), ['Nakit ödeme', 'İade', 'Kumaş faturası', 'Çek tahsilatı']);
+  await rowsRead(page, ['Nakit ödeme', 'İade', 'Kumaş faturası', 'Çek tahsilatı']);
 
   await chooseSort(page, 'Sırala (Alacak)', 'Borca göre azalan sırala');
   await page.getByText('Sırala (Borç)', { exact: true }).waitFor();
-  assert.deepEqual(await rowExplanations(page), ['Nakit ödeme', 'İade', 'Kumaş faturası', 'Çek tahsilatı']);
+  await rowsRead(page, ['Nakit ödeme', 'İade', 'Kumaş faturası', 'Çek tahsilatı']);
   await shot('debt-desc');
 
   await chooseSort(page, 'Sırala (Borç)', 'Kayıt tarihe göre azalan sırala');
   await page.getByText('Sırala (Tarih)', { exact: true }).waitFor();
-  assert.deepEqual(await rowExplanations(page), ['Çek tahsilatı', 'İade', 'Nakit ödeme', 'Kumaş faturası']);
+  await rowsRead(page, ['Çek tahsilatı', 'İade', 'Nakit ödeme', 'Kumaş faturası']);
 
   // the choice survives a restart
   await page.goto(url);

@@ -23,6 +23,16 @@ if (!chromium) {
   process.exit(1);
 }
 
+// Without pdftotext the statement read-back checks skip with a warning; on CI that would pass a run that
+// checked less, so there it stops the run instead.
+const PDFTOTEXT_HINT =
+  'pdftotext is missing: the statement read-back checks need it. Install poppler-utils ' +
+  '(Debian/Ubuntu: sudo apt-get install -y poppler-utils; macOS: brew install poppler).';
+if (process.env.CI && spawnSync('pdftotext', ['-v']).status !== 0) {
+  console.error(`npm test: ${PDFTOTEXT_HINT}`);
+  process.exit(1);
+}
+
 // every stage uses the browser found here (the Jest print test too)
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const timings = [];

@@ -63,7 +63,7 @@ describe('legacy import', () => {
   it('replaces the ledger with the legacy rows, skipping and counting an orphan row', async () => {
     const before = Date.now();
     const result = await importLegacyBytes(fixture(), async () => undefined);
-    expect(result).toEqual({ status: true, skipped: 1 });
+    expect(result).toEqual({ status: true, skipped: 1, unreadable: 0 });
 
     expect(listAllGroups().toArray().map((g) => g.title)).toEqual(['Toptancı', 'Perakende', 'Toptancı']);
     const [firstToptanci] = listAllGroups().toArray();
@@ -85,6 +85,21 @@ describe('legacy import', () => {
     expect(undated.dueDate).toBe(undated.date);
 
     expect(listCategory().toArray().map((c) => c.title)).toEqual(transactionTypes.map((t) => t.title));
+  });
+
+  it('leaves out and counts the rows whose amount the ledger cannot hold, and imports the rest', async () => {
+    const file = legacyFile({
+      people: [{ KID: 1, AD: 'Ayşe' }],
+      entries: [
+        { KID: 1, ATUTAR: '9'.repeat(400), TARIH: '20190101', KATEGORI: 'Nakit' },
+        { KID: 1, BTUTAR: '-500', TARIH: '20190102', KATEGORI: 'Nakit' },
+        { KID: 1, ATUTAR: '1000000000000', TARIH: '20190103', KATEGORI: 'Nakit' },
+        { KID: 1, ATUTAR: '12,5', TARIH: '20190104', KATEGORI: 'Nakit' },
+        { KID: 7, ATUTAR: '3', TARIH: '20190105', KATEGORI: 'Nakit' },
+      ],
+    });
+    expect(await importLegacyBytes(file, async () => undefined)).toEqual({ status: true, skipped: 1, unreadable: 3 });
+    expect(listAllTransactions().toArray().map((t) => t.creditAmount)).toEqual([12.5]);
   });
 
   it('makes the safety copy before the ledger changes, and stops when it cannot', async () => {

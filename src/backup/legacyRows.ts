@@ -2,7 +2,7 @@
 // into the ledger. Plain data code: the legacy database comes in as an open driver.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { guid, ledgerRepository, writeTransaction, type RecordTypeName, type SqlDriver, type SqlValue } from '../database';
+import { guid, ledgerRepository, MAX_AMOUNT, writeTransaction, type RecordTypeName, type SqlDriver, type SqlValue } from '../database';
 import { transactionTypes } from '../theme/transactionTypes';
 
 dayjs.extend(customParseFormat);
@@ -16,9 +16,14 @@ export interface LegacyData {
   transactions: { value: Fields; personId: string }[];
   /** tbl_KisiHr rows whose KID names no tbl_Kisi row: left out. */
   skipped: number;
+  /** tbl_KisiHr rows with an amount the ledger cannot hold (endless, negative or too large): left out. */
+  unreadable: number;
 }
 
-export type ImportResult = { status: true; skipped: number } | { status: false; message: string };
+export type ImportResult = { status: true; skipped: number; unreadable: number } | { status: false; message: string };
+
+/** An amount the ledger can hold, as the editor takes it. */
+const storable = (amount: number) => Number.isFinite(amount) && amount >= 0 && amount <= MAX_AMOUNT;
 
 const text = (value: SqlValue | undefined): string | undefined =>
   value === null || value === undefined ? undefined : typeof value === 'string' ? value : String(value);
@@ -50,7 +55,7 @@ function put(fields: Fields, key: string, value: string | number | Date | undefi
 
 /** Reads the three tables in one read transaction and converts their rows. Throws on a missing table. */
 export function readLegacyData(db: SqlDriver, now = new Date()): LegacyData {
-  const data: LegacyData = { groups: [], people: [], transactions: [], skipped: 0 };
+  const data: LegacyData = { groups: [], people: [], transactions: [], skipped: 0, unreadable: 0 };
   const personIds = new Map<string, string>();
   db.exec('BEGIN');
   try {
@@ -74,12 +79,18 @@ export function readLegacyData(db: SqlDriver, now = new Date()): LegacyData {
         data.skipped++;
         continue;
       }
+      const creditAmount = legacyAmount(row.ATUTAR);
+      const debtAmount = legacyAmount(row.BTUTAR);
+      if (!storable(creditAmount) || !storable(debtAmount)) {
+        data.unreadable++;
+        continue;
+      }
       // an unreadable day takes the other one, and the import moment when neither reads
       const day = legacyDay(row.TARIH);
       const due = legacyDay(row.VADE);
       const value: Fields = {
-        creditAmount: legacyAmount(row.ATUTAR),
-        debtAmount: legacyAmount(row.BTUTAR),
+        creditAmount,
+        debtAmount,
         date: day ?? due ?? now,
         dueDate: due ?? day ?? now,
         category: text(row.KATEGORI) ?? '',
@@ -123,7 +134,7 @@ export function ImportSqliteData(data: LegacyData): ImportResult {
       }
       for (const { title } of transactionTypes) made(ledgerRepository.create('Category', { title }), 'A category');
     });
-    return { status: true, skipped: data.skipped };
+    return { status: true, skipped: data.skipped, unreadable: data.unreadable };
   } catch (error) {
     return { status: false, message: error instanceof Error ? error.message : String(error) };
   }

@@ -23,7 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('storagePermission on phones', () => {
   it.each([
-    ['iOS', () => undefined],
+    ['iOS', () => jest.replaceProperty(Platform, 'OS', 'ios')],
     ['Android 10', () => onAndroid(29)],
     ['Android 14', () => onAndroid(34)],
   ])('grants at once on %s without asking', async (_label, setup) => {

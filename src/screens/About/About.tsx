@@ -36,7 +36,7 @@ export function About() {
         )}
         <Text style={[styles.maker, line]}>{makerInfo.name}</Text>
         <Text style={[styles.notice, line]}>{makerInfo.rightsNotice}</Text>
-        <Text style={[styles.privacy, { color: colors.text }]}>Verileriniz yalnızca bu cihazda saklanır.</Text>
+        <Text style={[styles.privacy, { color: colors.text }]}>Verileriniz bu cihazda saklanır; yedek aldığınızda yalnızca seçtiğiniz yere (Google Drive, iCloud) kopyalanır.</Text>
         {!!makerInfo.contact && (
           <Text selectable style={[styles.notice, line]}>
             {`İletişim: ${makerInfo.contact}`}

@@ -39,13 +39,23 @@ function offerLegacyImport(bytes: Uint8Array): void {
         await whenLedgerDurable();
         showMessage({
           message: 'Veriler başarıyla aktarıldı',
-          description: result.skipped ? `Carisi bulunamayan ${result.skipped} hareket aktarılmadı` : undefined,
+          description: leftOutText(result) || undefined,
           type: 'success',
         });
         setTimeout(() => appRestart.restart(), RESTART_DELAY);
       })();
     },
   });
+}
+
+/** What the legacy import left out, one line per reason. */
+export function leftOutText({ skipped, unreadable }: { skipped: number; unreadable: number }): string {
+  return [
+    skipped ? `Carisi bulunamayan ${skipped} hareket aktarılmadı` : '',
+    unreadable ? `Tutarı okunamayan ${unreadable} hareket aktarılmadı` : '',
+  ]
+    .filter(Boolean)
+    .join('\n');
 }
 
 /**

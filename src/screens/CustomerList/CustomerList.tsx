@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +16,7 @@ import {
 } from '../../components';
 import { deleteInvalidTransaction, deletePersons, type Person } from '../../database';
 import { usePagedRows } from '../../components/usePagedRows';
+import { textOn } from '../../theme/contrast';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { askCustomerDeletion } from './askCustomerDeletion';
@@ -224,8 +226,9 @@ export function CustomerList({ navigation, route }: Props) {
         loading={loading}
       />
       {groupInfo ? (
-        <View style={[styles.notice, { backgroundColor: colors.secondaryLight }]}>
-          <Text style={[styles.noticeText, { color: colors.dark, fontFamily: FontFamily.medium }]}>
+        <View style={[styles.notice, { backgroundColor: colors.color6 }]}>
+          <MaterialCommunityIcons name="information-outline" size={18} color={colors.color3} />
+          <Text style={[styles.noticeText, { color: textOn(colors.color6), fontFamily: FontFamily.medium }]}>
             {`Sadece "${groupInfo.title}" grubundaki cariler listelenmektedir.`}
           </Text>
         </View>
@@ -259,8 +262,17 @@ export function CustomerList({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  notice: { marginHorizontal: 10, marginBottom: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
-  noticeText: { fontSize: FontSize.small, textAlign: 'center' },
+  notice: {
+    marginHorizontal: 10,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  noticeText: { flex: 1, fontSize: FontSize.small, textAlign: 'center' },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   bottom: {

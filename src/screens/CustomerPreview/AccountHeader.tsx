@@ -66,7 +66,7 @@ export function AccountHeader({ person, colors, onEdit, onDelete, onRemind, onSt
             </Text>
           ) : null}
         </View>
-        <IconButton icon="pencil" label="Düzenle" color={colors.primary} onPress={onEdit} />
+        <IconButton icon="pencil" label="Düzenle" color={colors.success2} onPress={onEdit} />
         <IconButton icon="trash-can-outline" label="Sil" color={colors.danger} onPress={onDelete} />
       </View>
       {onRemind || onStatement ? (
