@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { fieldShows, fieldValue } from './fieldValue.mjs';
 import { whenStill } from './settle.mjs';
 import { addCustomer, addTransaction, backButton, fillAndKeep } from './ledgerSteps.mjs';
 
@@ -53,9 +54,9 @@ export async function run(ctx) {
   for (const tab of ['Alacak (0)', 'Borç (0)', 'Bakiye (0)']) await report.getByText(tab, { exact: true }).waitFor();
   await report.getByText('Listelenecek Hareket Bulunamadı', { exact: true }).waitFor();
   assert.equal(await byTestId('report-chart').count(), 0, 'a chart drawn without entries');
-  assert.equal(await byLabel('Dönem Seçimi').getAttribute('aria-valuetext'), 'Bu Ay');
-  assert.equal(await byLabel('Başlangıç').getAttribute('aria-valuetext'), '01.03.2027');
-  assert.equal(await byLabel('Bitiş').getAttribute('aria-valuetext'), '31.03.2027');
+  assert.equal(await fieldValue(byLabel('Dönem Seçimi')), 'Bu Ay');
+  assert.equal(await fieldValue(byLabel('Başlangıç')), '01.03.2027');
+  assert.equal(await fieldValue(byLabel('Bitiş')), '31.03.2027');
   await backButton(page).click();
   await waitForScreen('Home');
 
@@ -137,13 +138,13 @@ export async function run(ctx) {
   await byLabel('Başlangıç').click();
   await page.locator('[data-testid="date-input"]:visible').fill('2027-03-06');
   await page.getByText('Tamam', { exact: true }).last().click();
-  await page.waitForFunction(() => document.querySelector('[aria-label="Dönem Seçimi"]')?.getAttribute('aria-valuetext') === 'Seçiniz');
+  await fieldShows(page, 'Dönem Seçimi', 'Seçiniz');
   await cardShows(page, 'Nakit', ['Nakit (2)', '₺475,00']);
   await byLabel('Dönem Seçimi').click();
   await page.locator('[data-testid="bottom-sheet"]').getByText('Bu Yıl', { exact: true }).click();
   await cardShows(page, 'Virman', ['Virman (1)', '₺1.000,00']);
-  assert.equal(await byLabel('Başlangıç').getAttribute('aria-valuetext'), '01.01.2027');
-  assert.equal(await byLabel('Bitiş').getAttribute('aria-valuetext'), '31.12.2027');
+  assert.equal(await fieldValue(byLabel('Başlangıç')), '01.01.2027');
+  assert.equal(await fieldValue(byLabel('Bitiş')), '31.12.2027');
   await shot('report-year');
 
   // A press still lands on its slice once the chart has scrolled with the list.

@@ -1,7 +1,7 @@
 // Browser journeys: node e2e/run.mjs [filter …]
 // Builds the web export (E2E_REUSE_BUILD=1 reuses the last one), serves it on a free
 // loopback port and runs every e2e/*.e2e.mjs in its own fresh browser context.
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb, publishBuild, removeStaleBuilds } from '../scripts/buildWeb.mjs';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/findChromium.mjs';
 import { createStaticServer, listenLoopback } from '../scripts/staticServer.mjs';
+import { createAxeChecker, describeFindings } from './axeCheck.mjs';
 import { startFakeDrive } from './fakeDrive.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -83,6 +84,7 @@ async function runJourney(browser, file, url, dist) {
   const allowed = [];
   let displayName = id;
   let page;
+  const axe = createAxeChecker();
 
   const watch = (p) => {
     p.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
@@ -125,6 +127,7 @@ async function runJourney(browser, file, url, dist) {
   const waitForScreen = async (route, { timeout = ACTION_TIMEOUT, target = page } = {}) => {
     const locator = target.locator(`[data-testid="screen-${route}"]`).last();
     await locator.waitFor({ state: 'visible', timeout });
+    await axe.check(target, route);
     return locator;
   };
 
@@ -146,6 +149,8 @@ async function runJourney(browser, file, url, dist) {
       `Journey "${displayName}"`,
     );
     if (errors.length) throw Object.assign(new Error(`errors in the page:\n    ${errors.join('\n    ')}`), { pageErrors: true });
+    const a11y = axe.failures();
+    if (a11y.length) throw new Error(`accessibility faults (axe):\n    ${describeFindings(a11y)}`);
     return { id, name: displayName, ok: true, ms: Date.now() - started };
   } catch (error) {
     let failureShot;
@@ -162,6 +167,10 @@ async function runJourney(browser, file, url, dist) {
     const extra = errors.length && !String(error?.message).startsWith('errors in the page') ? `\n    also: ${errors.join('\n    also: ')}` : '';
     return { id, name: displayName, ok: false, ms: Date.now() - started, error, failureShot, extra };
   } finally {
+    if (axe.findings.length) {
+      mkdirSync(outDir, { recursive: true });
+      writeFileSync(join(outDir, 'a11y.json'), JSON.stringify(axe.findings, null, 2));
+    }
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
   }
 }

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { fieldValue } from './fieldValue.mjs';
 import { backButton } from './ledgerSteps.mjs';
 
 export const name = 'UI kit in the transaction editor: amount rules, option sheet, web date input, unsaved-change dialog';
 
-const faceText = (locator) => locator.getAttribute('aria-valuetext');
+const faceText = (locator) => fieldValue(locator);
 
 export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTestId }) {
   await seed({ 'first-login-date': '03.03.2027 02:05', theme: 'light' });

@@ -94,6 +94,10 @@ export function Intro({ navigation }: ScreenProps<'Intro'>) {
       <ScrollView
         ref={scroller}
         testID="intro-pages"
+        // the arrow keys page through it in the browser
+        focusable
+        role="region"
+        accessibilityLabel="Tanıtım"
         horizontal
         pagingEnabled
         bounces={false}
@@ -121,11 +125,11 @@ export function Intro({ navigation }: ScreenProps<'Intro'>) {
       </ScrollView>
 
       <View style={[styles.controls, { bottom: insets.bottom + 28 }]} pointerEvents="box-none">
-        <View style={styles.dots}>
+        <View style={styles.dots} role="tablist" accessibilityLabel="Tanıtım sayfaları">
           {introPages.map((page, i) => (
             <Pressable
               key={page.key}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={`Sayfa ${i + 1}`}
               aria-selected={i === index}
               hitSlop={8}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
@@ -13,20 +13,21 @@ export interface BackupAccountCardProps {
   iconColor: string;
   /** Without it the card only tells (nothing to tap). */
   onPress?: () => void;
-  accessibilityLabel: string;
+  /** The name of the card's button: what a press does. */
+  accessibilityLabel?: string;
 }
 
 /** The account card above a cloud backup list: a round picture, a title and a line under it. */
 export function BackupAccountCard({ title, text, photo, icon, iconColor, onPress, accessibilityLabel }: BackupAccountCardProps) {
   const colors = usePalette();
+  const [pressed, setPressed] = useState(false);
+  // The card's button lies over its picture and texts and holds no text of its own: its name says
+  // what a press does, and the texts under it are read as plain texts just before it. A card
+  // without `onPress` only tells, and has no button.
   return (
-    <Pressable
-      testID="backup-account-card"
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      disabled={!onPress}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.inputBackground, shadowColor: colors.dark, opacity: pressed ? 0.85 : 1 }]}
+    <View
+      testID={onPress ? undefined : 'backup-account-card'}
+      style={[styles.card, { backgroundColor: colors.inputBackground, shadowColor: colors.dark, opacity: pressed ? 0.85 : 1 }]}
     >
       {photo ? (
         <Image source={{ uri: photo }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -41,7 +42,18 @@ export function BackupAccountCard({ title, text, photo, icon, iconColor, onPress
         </Text>
         <Text style={[styles.text, { color: colors.textLight }]}>{text}</Text>
       </View>
-    </Pressable>
+      {onPress ? (
+        <Pressable
+          testID="backup-account-card"
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={[StyleSheet.absoluteFill, styles.press]}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -60,6 +72,7 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40, borderRadius: 20 },
   mark: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
+  press: { borderRadius: 10 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.title },
   text: { fontFamily: FontFamily.regular, fontSize: FontSize.small },
 });

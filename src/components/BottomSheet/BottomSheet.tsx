@@ -133,7 +133,7 @@ export function BottomSheet() {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => close(undefined)} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => close(undefined)} statusBarTranslucent accessibilityLabel={title || 'Seçenekler'}>
       <Animated.View style={[StyleSheet.absoluteFill, sheetStyles.dim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -6,6 +6,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { CLEAR_LABEL } from '../Input/Input';
 import { Title } from '../Title/Title';
+import { fieldValueProps } from './fieldValueProps';
 import { FitText } from './FitText';
 
 const CLEAR_SIZE = FontSize.h2;
@@ -52,10 +53,8 @@ export function ButtonInput({
         <Pressable
           onPress={disabled ? undefined : onPress}
           disabled={disabled}
-          accessibilityRole="button"
+          {...fieldValueProps(value ?? '')}
           accessibilityLabel={title || placeHolder}
-          accessibilityValue={{ text: value ?? '' }}
-          aria-valuetext={value ?? ''}
           accessibilityState={{ disabled }}
           style={[
             styles.face,
@@ -64,6 +63,7 @@ export function ButtonInput({
           ]}
         >
           <FitText
+            testID="field-value"
             minimumFontScale={0.7}
             style={[styles.value, { color: isPlaceholder ? colors.placeHolder : colors.text }]}
           >

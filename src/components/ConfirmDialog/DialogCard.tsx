@@ -41,7 +41,7 @@ export function DialogCard({
   const colors = usePalette();
   useEnterToSubmit(visible && withSubmit, onSubmit);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent accessibilityLabel={title}>
       <View style={styles.center}>
         <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessible={false} />
         <View

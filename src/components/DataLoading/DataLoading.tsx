@@ -9,7 +9,7 @@ export function DataLoading() {
   const colors = usePalette();
   const opacity = usePulseOpacity();
   return (
-    <View testID="data-loading" accessibilityLabel="Yükleniyor" style={styles.wrap}>
+    <View testID="data-loading" role="progressbar" accessibilityLabel="Yükleniyor" style={styles.wrap}>
       {Array.from({ length: BARS }, (_, i) => (
         <Animated.View key={i} style={[styles.bar, { backgroundColor: colors.inputBackground, opacity }]} />
       ))}

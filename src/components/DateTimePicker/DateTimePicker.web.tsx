@@ -40,7 +40,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
   return (
     <>
       <DateFieldFace {...props} onPress={press} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={title || 'Tarih Seçimi'}>
         <View style={styles.center}>
           <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => setOpen(false)} accessible={false} />
           <View testID="date-picker" style={[styles.card, { backgroundColor: colors.inputBackground }]}>

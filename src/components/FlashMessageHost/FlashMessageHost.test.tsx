@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
 import { contrastRatio } from '../../theme/contrast';
 import { FontFamily } from '../../theme/fonts';
@@ -54,5 +54,18 @@ describe('FlashMessageHost', () => {
     expect(StyleSheet.flatten(screen.getByText(FIRST).props.style).fontFamily).toBe(FontFamily.semibold);
     expect(StyleSheet.flatten(screen.getByText('Ayrıntı').props.style).fontFamily).toBe(FontFamily.medium);
     advance(3000);
+  });
+});
+
+describe('FlashMessageHost announcements', () => {
+  it('reads every message out with its description', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    act(() => showMessage({ message: 'Veriler başarıyla aktarıldı', description: 'Carisi bulunamayan 1 hareket aktarılmadı', type: 'success' }));
+    act(() => showMessage({ message: 'Kaydetme Başarılı', type: 'success' }));
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'Veriler başarıyla aktarıldı. Carisi bulunamayan 1 hareket aktarılmadı',
+      'Kaydetme Başarılı',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { cloneElement, type ReactElement } from 'react';
 import type { Animated } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
+import { announcer } from '../../platform/announcer';
 import { FontFamily } from '../../theme/fonts';
 
 /**
@@ -11,7 +12,7 @@ import { FontFamily } from '../../theme/fonts';
 export const FLASH_FILLS = { success: '#267965', info: '#1d6a96', warning: '#9c5700', danger: '#d61b29' } as const;
 FlashMessage.setColorTheme(FLASH_FILLS);
 
-type HostState = { visibleValue: Animated.Value; settled?: boolean };
+type HostState = { visibleValue: Animated.Value; settled?: boolean; message?: MessageOptions | null };
 type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void;
 
 /**
@@ -21,6 +22,9 @@ type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void
  * then clears the message that has just been set. Stopping whatever runs before taking the
  * new message lets that completion land first, so the new message is kept and, for a fade-in
  * cut short, the stale hide timer it schedules is cleared by the new message's own entry.
+ *
+ * Every message is also read out by screen readers: the host is a live region in the browser,
+ * and phones announce it.
  *
  * A message takes presses (a tap hides it) only while it stands in place. While it slides in
  * or out it lets them through: a tap on the header's back arrow begun just before a warning
@@ -41,6 +45,8 @@ export class FlashMessageHost extends FlashMessage {
   showMessage(options: MessageOptions): void {
     (this.state as HostState | null)?.visibleValue.stopAnimation();
     super.showMessage(options);
+    // read out by screen readers too: the message never takes the focus
+    announcer.announce([options.message, options.description].filter(Boolean).join('. '));
   }
 
   toggleVisibility(visible = true, animated = true, done?: () => void): void {
@@ -54,6 +60,9 @@ export class FlashMessageHost extends FlashMessage {
 
   render() {
     const root = super.render() as ReactElement<{ pointerEvents?: string }>;
-    return (this.state as HostState).settled ? root : cloneElement(root, { pointerEvents: 'none' });
+    const { settled, message } = this.state as HostState;
+    // the host's root is always there, so a message appearing in it is read out
+    const live = announcer.liveRegionProps(message?.type === 'danger');
+    return cloneElement(root, settled ? live : { ...live, pointerEvents: 'none' });
   }
 }

@@ -36,7 +36,7 @@ export function ListBottom({ filtered = 0, credit = 0, debt = 0, loading = false
         <View style={styles.balance}>
           <Text style={[styles.label, { color: colors.light }]}>Bakiye :</Text>
           {loading ? (
-            <ActivityIndicator testID="list-bottom-loading" size="small" color={colors.light} />
+            <ActivityIndicator accessibilityLabel="Yükleniyor" testID="list-bottom-loading" size="small" color={colors.light} />
           ) : (
             <Text style={[styles.amount, { color: colors.light }]}>
               {moneyFormat(balance)}
@@ -45,7 +45,7 @@ export function ListBottom({ filtered = 0, credit = 0, debt = 0, loading = false
           )}
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} accessibilityLabel="Toplamlar">
         <View style={styles.holder}>
           <Pressable
             testID="list-bottom-backdrop"

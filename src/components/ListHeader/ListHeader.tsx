@@ -36,7 +36,7 @@ export function ListHeader({ searchText, onChangeSearchText, placeHolder, editab
         returnKeyType="search"
         accessibilityLabel={placeHolder}
       />
-      {loading && <ActivityIndicator size="small" color={colors.placeHolder} style={styles.side} />}
+      {loading && <ActivityIndicator accessibilityLabel="Yükleniyor" size="small" color={colors.placeHolder} style={styles.side} />}
       {!!searchText && (
         <View {...keepFocus} style={styles.side}>
           <Pressable onPress={() => onChangeSearchText('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} hitSlop={8}>

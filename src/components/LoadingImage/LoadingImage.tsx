@@ -23,7 +23,7 @@ export function LoadingImage({ variant, size = 150 }: Props) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const ring = size * 0.62;
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} accessibilityLabel="Yükleniyor">
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} role="progressbar" accessibilityLabel="Yükleniyor">
       <Animated.View
         style={[
           styles.ring,

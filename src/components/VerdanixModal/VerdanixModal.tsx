@@ -24,7 +24,7 @@ export function VerdanixModal({ visibility, hideModal }: VerdanixModalProps) {
   };
 
   return (
-    <Modal visible={visibility} transparent animationType="fade" onRequestClose={hideModal} statusBarTranslucent>
+    <Modal visible={visibility} transparent animationType="fade" onRequestClose={hideModal} statusBarTranslucent accessibilityLabel="Tanıtım">
       <View style={styles.backdrop}>
         <Pressable testID="verdanix-backdrop" style={StyleSheet.absoluteFill} onPress={hideModal} accessible={false} />
         <View testID="verdanix-modal" style={[styles.card, { backgroundColor: colors.background }]}>

@@ -53,7 +53,7 @@ export function WebBiometricPrompt() {
     [request.cancelLabel, { ok: false, cancelled: true }],
   ];
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => finish({ ok: false, cancelled: true })}>
+    <Modal transparent visible animationType="none" onRequestClose={() => finish({ ok: false, cancelled: true })} accessibilityLabel={request.message}>
       <View style={styles.backdrop}>
         <View testID="biometric-prompt" accessibilityRole="alert" style={[styles.card, { backgroundColor: c.inputBackground }]}>
           <Text style={[styles.title, { color: c.text }]}>{request.message}</Text>

@@ -31,14 +31,14 @@ function useDriveAccess(): SourceAccess {
   const account = useAppSelector((state) => state.auth.googleDriveUserInfo);
   const user = account?.user;
   const configured = googleSignInConfigured();
-  const card = (title: string, text: string, label: string, onPress?: () => void, photo?: string | null) => (
+  const card = (title: string, text: string, label?: string, onPress?: () => void, photo?: string | null) => (
     <BackupAccountCard title={title} text={text} photo={photo} icon="google-drive" iconColor={GOOGLE_BLUE} accessibilityLabel={label} onPress={onPress} />
   );
   let above;
   if (user) above = card(user.name || user.email, user.email, 'Google Drive hesabından çıkış yap', askSignOut, user.photo);
   else if (configured) {
     above = card('Giriş Yapılmadı', 'Yedek listesini görebilmek ve yedek alabilmek için lütfen giriş yapınız.', 'Google hesabı ile giriş yap', () => void googleSignIn());
-  } else above = card('Giriş Yapılmadı', 'Google Drive yedekleri bu sürümde kullanılamaz.', 'Google ile giriş ayarlanmamış');
+  } else above = card('Giriş Yapılmadı', 'Google Drive yedekleri bu sürümde kullanılamaz.');
   return {
     ready: !!account,
     round: account,

@@ -330,7 +330,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
       </View>
       {loadingMore ? (
         <View testID="balance-loading-more" style={[styles.loadingBar, { backgroundColor: colors.secondary }]}>
-          <ActivityIndicator size="small" color={colors.light} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor" size="small" color={colors.light} />
         </View>
       ) : (
         <ListBottom

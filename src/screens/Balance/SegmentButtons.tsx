@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import type { BalanceOrder, Segment } from './balanceRows';
+import { textOn } from '../../theme/contrast';
 
 const SEGMENTS: { value: Segment; text: string }[] = [
   { value: 0, text: 'Hepsi' },
@@ -37,7 +38,7 @@ export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Pr
                 { backgroundColor: on ? colors.primary : colors.inputBackground },
               ]}
             >
-              <Text style={[styles.text, { color: on ? colors.light : colors.primary }]}>{text}</Text>
+              <Text style={[styles.text, { color: on ? textOn(colors.primary) : colors.primary }]}>{text}</Text>
             </Pressable>
           );
         })}

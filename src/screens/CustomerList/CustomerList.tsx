@@ -249,7 +249,7 @@ export function CustomerList({ navigation, route }: Props) {
       </View>
       <View style={[styles.bottom, { backgroundColor: colors.tabBackground, borderTopColor: colors.border }]}>
         {loadingMore ? (
-          <ActivityIndicator testID="customer-list-loading-more" size="small" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor" testID="customer-list-loading-more" size="small" color={colors.primary} />
         ) : (
           <Text testID="customer-count" style={[styles.count, { color: colors.text, fontFamily: FontFamily.semibold }]}>
             {`${totalCount} / ${rows.length}`}

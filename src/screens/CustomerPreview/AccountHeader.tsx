@@ -109,7 +109,7 @@ export function InfoCard({ rows, colors, onAction }: { rows: InfoRow[]; colors: 
           <Pressable
             key={row.label}
             accessibilityRole="link"
-            accessibilityLabel={`${row.label}: ${row.value}`}
+            accessibilityLabel={`${row.label} ${row.value}`}
             accessibilityHint={action.hint}
             onPress={() => onAction(row)}
             style={({ pressed }) => [line, pressed && styles.pressed]}

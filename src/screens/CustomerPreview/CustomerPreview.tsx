@@ -259,7 +259,7 @@ export function CustomerPreview({ navigation, route }: ScreenProps<'CustomerPrev
   if (!person) {
     return (
       <View testID="screen-CustomerPreview" style={[styles.page, styles.center, { backgroundColor: colors.background }]}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor" color={colors.primary} />
       </View>
     );
   }

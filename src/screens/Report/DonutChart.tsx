@@ -67,6 +67,7 @@ export function DonutChart({ entries, selected, onSelect, goDetail }: DonutChart
       </View>
       <Pressable
         testID="report-chart-surface"
+        role="img"
         accessibilityLabel="Rapor grafiği"
         focusable={false}
         style={StyleSheet.absoluteFill}

@@ -10,7 +10,7 @@ export function ReportLoading() {
   const opacity = usePulseOpacity();
   const block = { backgroundColor: colors.inputBackground, opacity };
   return (
-    <View testID="report-loading" accessibilityLabel="Yükleniyor" style={styles.wrap}>
+    <View testID="report-loading" role="progressbar" accessibilityLabel="Yükleniyor" style={styles.wrap}>
       <Animated.View style={[styles.chart, block]} />
       {Array.from({ length: ROWS }, (_, i) => (
         <Animated.View key={i} style={[styles.row, block]} />

@@ -184,7 +184,7 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
       </View>
       {pages.loadingMore ? (
         <View testID="list-loading-more" style={[styles.loadingBar, { backgroundColor: colors.secondary }]}>
-          <ActivityIndicator size="small" />
+          <ActivityIndicator accessibilityLabel="Yükleniyor" size="small" />
         </View>
       ) : (
         <ListBottom filtered={pages.filteredCount} credit={pages.credit} debt={pages.debt} />

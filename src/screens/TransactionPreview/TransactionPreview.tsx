@@ -218,7 +218,7 @@ export function TransactionPreview() {
 
   // A modal window of its own: a screen reader cannot reach the screen behind the sheet.
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal visible transparent animationType="none" onRequestClose={onRequestClose} statusBarTranslucent accessibilityLabel="Hareket Detayı">
       <View style={StyleSheet.absoluteFill} testID="transaction-preview">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
           <Pressable style={styles.fill} onPress={close} accessibilityLabel="Kapat" />
