@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
+import { settingBecomes } from './storedSettings.mjs';
 
 export const name = 'app lock: PIN pad, reset question, fingerprint stand-in, nothing reachable behind the lock';
 
 const RETURNING = { 'first-login-date': '03.03.2027 02:05' };
 const PIN_LOCK = { ...RETURNING, 'unlock-type': 'pin', 'pin-value': '1234' };
 
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function typeOnPad(byLabel, page, digits) {
   for (const d of digits) await byLabel(d, page).click();
@@ -51,12 +51,12 @@ export async function run(ctx) {
   );
   assert.ok(moved, 'a wrong PIN shakes the dots');
   await page.locator('[data-testid="pin-dots"][aria-label="0 / 4"]').waitFor();
-  assert.equal(await stored(page, 'pin-value'), '1234');
+  await settingBecomes(page, 'pin-value', '1234');
   // typed on the keyboard this time
   await page.keyboard.type('1234');
   await overlay.waitFor({ state: 'detached' });
   await waitForScreen('Home');
-  assert.match(await stored(page, 'pin-value'), /^pbkdf2-sha256\$\d+\$/);
+  await settingBecomes(page, 'pin-value', /^pbkdf2-sha256\$\d+\$/);
 
   // 2. While locked, Tab never reaches anything behind the lock.
   await page.reload();
@@ -92,7 +92,7 @@ export async function run(ctx) {
   await p3.getByText('Onayla', { exact: true }).click();
   await p3.getByText('İşlem Başarılı', { exact: true }).waitFor();
   await ov3.waitFor({ state: 'detached' });
-  for (const key of ['pin-value', 'unlock-type', 'ask-id', 'answer']) assert.equal(await stored(p3, key), null, `${key} left after a reset`);
+  for (const key of ['pin-value', 'unlock-type', 'ask-id', 'answer']) await settingBecomes(p3, key, null);
   await p3.reload();
   await waitForScreen('Home', { target: p3 });
   await p3.waitForTimeout(300);

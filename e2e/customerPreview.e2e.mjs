@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { untilReads, whenStill } from './settle.mjs';
 import { addCustomer, addFromPreview, backButton, openPreview } from './ledgerSteps.mjs';
+import { settingBecomes } from './storedSettings.mjs';
 
 export const name = 'customer preview: entries, totals, order, reminder, statement and deletion of one customer';
 
@@ -87,7 +88,7 @@ export async function run(ctx) {
   await sheet.getByText('Alacağa göre azalan sırala', { exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
   await rowsShow(page, ['Kumaş peşinatı', 'İplik faturası']);
-  assert.equal(await page.evaluate(() => localStorage.getItem('customer-trans-sort')), 'credit-desc');
+  await settingBecomes(page, 'customer-trans-sort', 'credit-desc');
   // a fresh start at the app's root (a reload would keep the screen shown)
   await page.goto(url);
   await waitForScreen('Home');

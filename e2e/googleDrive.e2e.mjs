@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { addCustomer, backButton } from './ledgerSteps.mjs';
 import { ACCOUNT_USER, answer, backToHome, backupRows, injectAccount, inspectFile, newToken, openDriveScreen } from './googleDriveSteps.mjs';
+import { settingKeys, storedSettings } from './storedSettings.mjs';
 
 export const name = 'Google Drive: sign in, back up, restore, sign out';
 
@@ -81,6 +82,8 @@ export async function run(ctx) {
   // nothing of the account or its token was stored by the app
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!stored.includes(token), 'the token is in localStorage');
+  const kept = await storedSettings(page, await settingKeys(page));
+  assert.ok(!kept.some((v) => v?.includes(token)), 'the token is in the settings');
 
   await darkLook(ctx, token);
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { settingBecomes, storedSetting } from './storedSettings.mjs';
 
 export const name = 'intro: pages, animations drawn, swipe settle, skip and finish to Home';
 
@@ -128,13 +129,13 @@ export async function run({ page, url, shot, waitForScreen, byLabel }) {
   assert.equal(await page.getByText('İleri', { exact: true }).count(), 0, '"İleri" shown on the last page');
   await page.waitForTimeout(1500);
   await shot('page-4');
-  assert.equal(await page.evaluate(() => localStorage.getItem('first-login-date')), null, 'finished before "Kullanmaya Başla"');
+  assert.equal(await storedSetting(page, 'first-login-date'), null, 'finished before "Kullanmaya Başla"');
 
   // Finishing stores the time with a 12-hour hour field and replaces the intro with Home.
   const before = await page.evaluate(() => Date.now());
   await page.getByText('Kullanmaya Başla', { exact: true }).click();
   await waitForScreen('Home');
-  const stored = await page.evaluate(() => localStorage.getItem('first-login-date'));
+  const stored = await settingBecomes(page, 'first-login-date', /./);
   const m = FIRST_LOGIN.exec(stored ?? '');
   assert.ok(m, `first-login-date "${stored}" is not DD.MM.YYYY hh:mm`);
   const after = await page.evaluate(() => Date.now());

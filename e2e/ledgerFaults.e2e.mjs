@@ -3,7 +3,8 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ledgerFile, storeLedgerFile } from './bigLedger.mjs';
-import { fillTransaction } from './ledgerSteps.mjs';
+import { assertNothingBehind, fadedIn } from './coverSteps.mjs';
+import { backButton, fillTransaction } from './ledgerSteps.mjs';
 import { storedLedgerDb } from './storedLedger.mjs';
 
 export const name = 'ledger faults: failing storage writes show and are kept; a damaged ledger stops at a notice, untouched';
@@ -41,7 +42,11 @@ export async function run(ctx) {
   await fillTransaction(ctx, { customer: 'Genel Cari', amount: 42, date: '2027-02-03T10:00', explanation: 'Disk dolu iken' });
   await byLabel('Kaydet').click();
   await page.getByText(FAILING, { exact: true }).waitFor();
+  // once in place the lasting notice leaves the header's "Kaydet" and back arrow free to press
+  await fadedIn(page.getByText(FAILING, { exact: true }));
   await shot('save-failing');
+  await byLabel('Kaydet').click({ trial: true, timeout: 5000 });
+  await backButton(page).click({ trial: true, timeout: 5000 });
   // no success is claimed while the entry is not stored; the editor stays
   assert.equal(await page.getByText('Kaydetme Başarılı', { exact: true }).count(), 0);
   assert.ok(await page.locator('[data-testid="screen-TransactionDetail"]').isVisible());
@@ -67,6 +72,8 @@ export async function run(ctx) {
   // the whole-file check runs right after the first screen: the notice covers everything
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
   await shot('ledger-unreadable', tab);
+  // Home was drawn before the check failed: behind the notice nothing of it is reachable or read out
+  await assertNothingBehind(tab, { behind: '[data-testid="screen-Home"]', hidden: /₺|Hareket Ekle|Ayarlar/, what: 'the notice' });
   // "Tekrar Dene" starts the app over: the notice is read again from the page that start made
   await Promise.all([tab.waitForEvent('load'), tab.getByText('Tekrar Dene', { exact: true }).click()]);
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();

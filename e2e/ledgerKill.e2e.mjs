@@ -1,10 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { firstPage, killableProfile } from './browserKill.mjs';
 import { ledgerFile, storeLedgerFile } from './bigLedger.mjs';
 import { fillTransaction, SEARCH } from './ledgerSteps.mjs';
 
@@ -14,34 +9,22 @@ export const timeout = 300_000;
 const ROUNDS = 10;
 const CUSTOMER = 'Kesinti Carisi';
 
-/** The browser processes of this profile (ours alone: the folder is new). */
-function profilePids(profile) {
-  try {
-    return execFileSync('pgrep', ['-f', '--', `--user-data-dir=${profile}`], { encoding: 'utf8' }).split('\n').filter(Boolean).map(Number);
-  } catch {
-    return [];
-  }
-}
-
 export async function run({ url, seed, shot, waitForScreen, byLabel }) {
-  const profile = mkdtempSync(join(tmpdir(), 'zelvora-kill-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const profile = killableProfile('zelvora-kill-');
   const on = (page) => ({
     page,
     waitForScreen: (route, options = {}) => waitForScreen(route, { timeout: 60_000, ...options, target: page }),
     byLabel: (label) => byLabel(label, page),
   });
-  let context = await launch();
+  let context = await profile.launch();
   try {
-    let page = context.pages()[0] ?? (await context.newPage());
+    let page = await firstPage(context);
     await seed({ 'first-login-date': '03.03.2027 02:05' }, page);
     await storeLedgerFile(page, url, ledgerFile(100_000, 5_000, CUSTOMER));
-    // the browser writes its localStorage to disk a while later; a clean exit writes the
-    // seeded settings now, so that only the ledger's own writes face the kills
+    // a clean exit first, so that only the ledger's own writes face the kills
     await context.close();
-    context = await launch();
-    page = context.pages()[0] ?? (await context.newPage());
+    context = await profile.launch();
+    page = await firstPage(context);
     for (let round = 1; round <= ROUNDS; round++) {
       await page.goto(url);
       await on(page).waitForScreen('Home');
@@ -49,18 +32,9 @@ export async function run({ url, seed, shot, waitForScreen, byLabel }) {
       await byLabel('Kaydet', page).click();
       await page.getByText('Kaydetme Başarılı', { exact: true }).waitFor();
       // no goodbye: the whole browser dies at once
-      const pids = profilePids(profile);
-      assert.ok(pids.length > 0, 'the browser processes are found');
-      for (const pid of pids) {
-        try {
-          process.kill(pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }
-      await context.close().catch(() => undefined);
-      context = await launch();
-      page = context.pages()[0] ?? (await context.newPage());
+      await profile.kill(context);
+      context = await profile.launch();
+      page = await firstPage(context);
     }
 
     await page.goto(url);
@@ -78,6 +52,6 @@ export async function run({ url, seed, shot, waitForScreen, byLabel }) {
     }
   } finally {
     await context.close().catch(() => undefined);
-    rmSync(profile, { recursive: true, force: true });
+    profile.remove();
   }
 }

@@ -113,7 +113,11 @@ async function runJourney(browser, file, url, dist) {
     return path;
   };
 
-  /** Writes localStorage keys on the app's origin before the app loads (leaves the page on a blank page). */
+  /**
+   * Writes localStorage keys on the app's origin before the app loads (leaves the page on a blank
+   * page). Settings keys there are what an earlier edition left: the app moves them into its
+   * IndexedDB settings store when it starts.
+   */
   const seed = async (keyValues, target = page) => {
     const blank = `${url}/__e2e_seed__`;
     await target.route(blank, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { backButton } from './ledgerSteps.mjs';
+import { settingBecomes } from './storedSettings.mjs';
 
 export const name = 'settings: backup tiles, choosing the lock type, creating and changing the PIN';
 
 const RETURNING = { 'first-login-date': '03.03.2027 02:05' };
 
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** The settings row whose title is `title` (its subtitle is part of its text). */
 const row = (page, title) => page.locator('[data-testid="screen-Settings"] [role="button"]').filter({ hasText: title });
@@ -71,10 +71,10 @@ export async function run(ctx) {
   await pad.waitFor({ state: 'detached' });
   await lockRowReads(page, 'Pin');
   await row(page, 'Pin Güncelle').waitFor();
-  assert.match(await stored(page, 'pin-value'), /^pbkdf2-sha256\$/);
-  assert.match(await stored(page, 'answer'), /^pbkdf2-sha256\$/);
-  assert.equal(await stored(page, 'temp-pin-value'), null);
-  assert.equal(await stored(page, 'unlock-type'), 'pin');
+  await settingBecomes(page, 'pin-value', /^pbkdf2-sha256\$/);
+  await settingBecomes(page, 'answer', /^pbkdf2-sha256\$/);
+  await settingBecomes(page, 'temp-pin-value', null);
+  await settingBecomes(page, 'unlock-type', 'pin');
 
   // 3. A reload asks for it, then shows the screen of the address again.
   await page.reload();
@@ -93,7 +93,7 @@ export async function run(ctx) {
   await pad.getByText('Cevabınız', { exact: true }).waitFor();
   await pad.getByText('Kapat', { exact: true }).filter({ visible: true }).click();
   await pad.waitFor({ state: 'detached' });
-  assert.equal(await stored(page, 'temp-pin-value'), null);
+  await settingBecomes(page, 'temp-pin-value', null);
   await page.reload();
   await pad.getByText('Pin i Unuttum', { exact: true }).waitFor();
   await typePin(page, '1234');
@@ -108,7 +108,7 @@ export async function run(ctx) {
   await pad.waitFor({ state: 'detached' });
   await lockRowReads(page, 'Atanmamış');
   assert.equal(await row(page, 'Pin Güncelle').count(), 0);
-  assert.equal(await stored(page, 'unlock-type'), null);
+  await settingBecomes(page, 'unlock-type', null);
   await row(page, 'Giriş Kodu').click();
   await option(page, 'Pin').click();
   await pad.getByText('Pin Girişi', { exact: true }).waitFor();
@@ -137,5 +137,5 @@ export async function run(ctx) {
   await prompt.getByText('Vazgeç', { exact: true }).click();
   await p.getByText('iptal edildi', { exact: true }).waitFor();
   await lockRowReads(p, 'Pin');
-  assert.equal(await stored(p, 'unlock-type'), 'pin');
+  await settingBecomes(p, 'unlock-type', 'pin');
 }

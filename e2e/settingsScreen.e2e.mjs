@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { addCustomer, addTransaction, backButton, longPress } from './ledgerSteps.mjs';
+import { settingBecomes } from './storedSettings.mjs';
 
 export const name = 'settings: theme choice, data reset with restart, About and Help';
 
@@ -7,7 +8,6 @@ const LIGHT_PAGE = 'rgb(237, 242, 244)'; // #edf2f4
 const DARK_PAGE = 'rgb(52, 58, 64)'; // #343a40
 const RETURNING = { 'first-login-date': '03.03.2027 02:05' };
 
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 const row = (page, title) => page.locator('[data-testid="screen-Settings"] [role="button"]').filter({ hasText: title });
 const option = (page, label) => page.locator('[data-testid="bottom-sheet"]').getByText(label, { exact: true });
 const pageColour = (page) =>
@@ -37,14 +37,14 @@ export async function run(ctx) {
   await option(page, 'Koyu Tema').click();
   await row(page, 'Görünüm Modu').filter({ hasText: 'Koyu Tema' }).waitFor();
   await waitForColour(page, DARK_PAGE);
-  assert.equal(await stored(page, 'theme'), 'dark');
+  await settingBecomes(page, 'theme', 'dark');
   await page.locator('[data-testid="bottom-sheet"]').waitFor({ state: 'detached' });
   await shot('settings-dark');
   await row(page, 'Görünüm Modu').click();
   await option(page, 'Sistem Teması').click();
   await row(page, 'Görünüm Modu').filter({ hasText: 'Sistem Teması' }).waitFor();
   await waitForColour(page, LIGHT_PAGE);
-  assert.equal(await stored(page, 'theme'), '');
+  await settingBecomes(page, 'theme', '');
   await page.emulateMedia({ colorScheme: 'dark' });
   await waitForColour(page, DARK_PAGE);
   await page.emulateMedia({ colorScheme: 'light' });
@@ -65,6 +65,7 @@ export async function run(ctx) {
   await row(page, 'Yardım').click();
   const help = await waitForScreen('Help');
   await help.getByText('Herhangi bir kaydı silmek için üzerine basılı tutulması yeterlidir.', { exact: true }).waitFor();
+  await help.getByText(/ekranlarını başkalarına kapatır; kayıtlarınızın tutulduğu veri dosyasını şifrelemez/).waitFor();
   await shot('help-light');
   const helpBackground = () => help.evaluate((el) => getComputedStyle(el).backgroundColor);
   const lightBackground = await helpBackground();
@@ -115,7 +116,7 @@ export async function run(ctx) {
   await reloaded;
   await unlock();
   const home = await waitForScreen('Home', { target: p });
-  assert.equal(await stored(p, 'theme'), 'dark');
+  await settingBecomes(p, 'theme', 'dark');
   assert.equal(await home.evaluate((el) => getComputedStyle(el).backgroundColor), DARK_PAGE);
   await p.getByText('Cari Liste', { exact: true }).first().click();
   const list = await waitForScreen('CustomerList', { target: p });

@@ -9,17 +9,21 @@ import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
 import { FlashMessageHost } from '../components/FlashMessageHost/FlashMessageHost';
 import { GlobalLoading } from '../components/GlobalLoading/GlobalLoading';
 import { PromptDialog } from '../components/PromptDialog/PromptDialog';
+import { hiddenFromUser } from '../components/hiddenFromUser';
 import { TransactionPreview } from '../screens/TransactionPreview/TransactionPreview';
 import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
+import { answerUnsavedEditsWith } from '../database';
 import { appInfo } from '../platform/appInfo';
 import { biometrics } from '../platform/biometrics';
 import { errorReports } from '../platform/errorReports';
 import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/fonts';
+import { useLedgerCovering } from './ledgerCover';
 import { LedgerNotices } from './LedgerNotices';
 import { watchLeavingPage } from '../navigation/leavePageWarning';
 import { Navigation } from './Navigation';
+import { hasUnsavedChanges } from '../navigation/unsavedChanges';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -38,6 +42,14 @@ export default function App() {
   }, []);
 
   useEffect(() => watchLeavingPage(), []);
+  // another tab that asks for the ledger learns first whether an editor here would lose changes
+  useEffect(() => answerUnsavedEditsWith(hasUnsavedChanges), []);
+
+  // the preview sheet lies above the stack: a notice of the ledger's storage closes it
+  const ledgerCovering = useLedgerCovering();
+  useEffect(() => {
+    if (ledgerCovering) TransactionPreview.hide();
+  }, [ledgerCovering]);
 
   if (!fontsLoaded && !fontError) return null;
 
@@ -45,7 +57,9 @@ export default function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <Navigation />
+          <View style={styles.root} {...hiddenFromUser(ledgerCovering)}>
+            <Navigation />
+          </View>
           <TransactionPreview />
           <UpdateBanner />
           <BottomSheet />

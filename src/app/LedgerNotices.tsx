@@ -1,12 +1,42 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../components/Button/Button';
-import { ledgerStatus, setLedgerStatus, subscribeLedgerStatus, takeLedgerHere } from '../database';
+import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
+import { ledgerStatus, otherTabHasUnsavedEdits, setLedgerStatus, subscribeLedgerStatus, takeLedgerHere } from '../database';
 import { appRestart } from '../platform/appRestart';
 import { FontFamily, FontSize } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
+import { HEADER_HEIGHT } from './headerHeight';
 import { LedgerUnreadable } from './LedgerUnreadable';
+
+const UNSAVED_ELSEWHERE = 'Diğer sekmede kaydedilmemiş değişiklikler var. Devam ederseniz kaybolacak.';
+
+/**
+ * "Burada Kullan": the tab holding the ledger is asked first whether an editor of it holds
+ * unsaved changes, which the hand-over drops; then the user chooses.
+ */
+function useTakeLedgerHere(): () => void {
+  const asking = useRef(false);
+  return () => {
+    if (asking.current) return;
+    asking.current = true;
+    void otherTabHasUnsavedEdits().then((unsaved) => {
+      asking.current = false;
+      if (!unsaved) {
+        takeLedgerHere();
+        return;
+      }
+      ConfirmDialog.showYesNoDialog({
+        message: UNSAVED_ELSEWHERE,
+        cancelText: 'Vazgeç',
+        submitText: 'Yine de Kullan',
+        onSubmit: takeLedgerHere,
+      });
+    });
+  };
+}
 
 /**
  * What the ledger's storage has to tell the user, above every screen: the full-screen notice
@@ -15,30 +45,34 @@ import { LedgerUnreadable } from './LedgerUnreadable';
 export function LedgerNotices() {
   const colors = usePalette();
   const status = useSyncExternalStore(subscribeLedgerStatus, ledgerStatus);
+  const askToTakeHere = useTakeLedgerHere();
+  const topInset = useSafeAreaInsets().top;
+  const failureShown = useRef(false);
 
   // shown and hidden as the status changes, not after a redraw: a save that goes through
-  // hides the notice before the editor tells its success
+  // hides the notice before the editor tells its success. It stands under the header, whose
+  // "Kaydet" and back arrow stay in reach while it lasts.
   useEffect(() => {
-    let shown = false;
     const follow = () => {
       const failing = ledgerStatus().saveFailing;
-      if (failing && !shown) {
-        shown = true;
+      if (failing && !failureShown.current) {
+        failureShown.current = true;
         showMessage({
           message: 'Değişiklikler kaydedilemedi',
           description: 'Tarayıcı depolamasına yazılamıyor; kaydetme yeniden deneniyor. Sayfayı kapatmayın.',
           type: 'danger',
           autoHide: false,
           hideOnPress: false,
+          position: { top: topInset + HEADER_HEIGHT },
         });
-      } else if (!failing && shown) {
-        shown = false;
+      } else if (!failing && failureShown.current) {
+        failureShown.current = false;
         hideMessage();
       }
     };
     follow();
     return subscribeLedgerStatus(follow);
-  }, []);
+  }, [topInset]);
 
   useEffect(() => {
     if (!status.journalSetAside) return;
@@ -63,7 +97,7 @@ export function LedgerNotices() {
           ? 'Defter şu an başka bir sekmede kullanılıyor. Buradan devam etmek için Burada Kullan’a dokunun.'
           : 'Defter aynı anda tek bir sekmede açık olabilir. Burada Kullan’a dokunursanız diğer sekme değişikliklerini kaydedip defteri bu sekmeye bırakır.'}
       </Text>
-      <Button text="Burada Kullan" style={styles.button} onPress={takeLedgerHere} />
+      <Button text="Burada Kullan" style={styles.button} onPress={askToTakeHere} />
     </View>
   );
 }

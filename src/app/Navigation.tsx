@@ -17,6 +17,7 @@ import { TransactionPreview } from '../screens/TransactionPreview/TransactionPre
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
 import { LockOverlay } from '../screens/PinScreen/LockOverlay';
+import { LOCK_BACKGROUND } from '../screens/PinScreen/lockLook';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setCustomerTransSort, setSort } from '../store/filterSlice';
 import { setIsTouchAvailable, setTheme } from '../store/otherSlice';
@@ -28,6 +29,7 @@ import { addressesInHistory, openedAddress } from './browserAddress';
 import { headerBackOptions } from '../navigation/headerBack';
 import { useLockCovering } from '../navigation/lockCover';
 import { linking, takeHeldTarget } from './linking';
+import { useBackgroundLock } from './useBackgroundLock';
 import { useFollowSystemTheme } from '../theme/useFollowSystemTheme';
 import { decideLock, sensorUsable } from './lockGate';
 import { fixedTitles, placeholderTitles, type RootStackParamList } from '../navigation/routes';
@@ -124,6 +126,7 @@ export function Navigation() {
   // the stack stays out of reach until the gate has decided, and while a lock covers it
   const decision = lock ? decideLock(lock.unlockType, lock.pinValue, sensor) : 'pending';
   const gateDecided = decision !== 'pending' && (decision !== 'touch' || isTouchAvailable);
+  const away = useBackgroundLock(unlockTypeLoaded, sensor, isTouchAvailable);
 
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [initialState] = useState(startState);
@@ -153,7 +156,7 @@ export function Navigation() {
     <View style={styles.fill}>
       <StatusBar barStyle="light-content" backgroundColor={colors.secondary} />
       {bands && <View testID="safe-area-top" style={{ height: insets.top, backgroundColor: colors.secondary }} />}
-      <View style={styles.fill} {...hiddenFromUser(lockCovering || !gateDecided)}>
+      <View style={styles.fill} {...hiddenFromUser(lockCovering || !gateDecided || away)}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
@@ -195,6 +198,7 @@ export function Navigation() {
         </NavigationContainer>
       </View>
       {bands && <View testID="safe-area-bottom" style={{ height: insets.bottom, backgroundColor: colors.tabBackground }} />}
+      {away && <View testID="away-cover" style={[StyleSheet.absoluteFill, { backgroundColor: LOCK_BACKGROUND }]} />}
       <LockOverlay />
     </View>
   );

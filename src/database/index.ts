@@ -3,7 +3,13 @@ import { initLedger, isLedgerOpen } from './ledger';
 import { openPlatformLedger } from './openLedger';
 
 export * from './ledgerApi';
-export { DATABASE_FILE_PATH, replacePlatformLedgerFile, takeLedgerHere } from './openLedger';
+export {
+  answerUnsavedEditsWith,
+  DATABASE_FILE_PATH,
+  otherTabHasUnsavedEdits,
+  replacePlatformLedgerFile,
+  takeLedgerHere,
+} from './openLedger';
 export type { ReplacePlatformLedgerFile } from './openLedgerContract';
 export { ledgerStatus, subscribeLedgerStatus, setLedgerStatus, type LedgerStatus } from './ledgerStatus';
 export { openDatabaseBytes } from './openDatabaseBytes';

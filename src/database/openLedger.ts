@@ -15,3 +15,10 @@ export const replacePlatformLedgerFile: ReplacePlatformLedgerFile = async (bytes
 
 /** Only the web build has several tabs that may ask for the ledger. */
 export function takeLedgerHere(): void {}
+
+/** One tab holds the ledger alone: no other asks it. */
+export const answerUnsavedEditsWith: (check: () => boolean) => void = () => undefined;
+
+export function otherTabHasUnsavedEdits(): Promise<boolean> {
+  return Promise.resolve(false);
+}

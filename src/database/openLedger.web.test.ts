@@ -252,6 +252,60 @@ describe('failing writes', () => {
   });
 });
 
+describe('a failing compaction', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('alarms nobody: every commit is in the journal; the file is written again later', async () => {
+    // the app's timers are the test's; IndexedDB's own scheduling stays real
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    /** Lets the writes under way end (IndexedDB answers in real time). */
+    const settle = async () => {
+      for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const later = async (ms: number) => {
+      await settle();
+      await jest.advanceTimersByTimeAsync(ms);
+      await settle();
+    };
+    await open();
+    const real = IDBObjectStore.prototype.put;
+    let snapshotWrites = 0;
+    const spy = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (args[1] === SNAPSHOT_KEY) {
+        snapshotWrites++;
+        throw new DOMException('quota', 'QuotaExceededError');
+      }
+      return real.apply(this, args as Parameters<typeof real>);
+    });
+    try {
+      for (let i = 0; i < 520; i++) createPerson({ fullName: `Cari ${i}` });
+      await whenLedgerDurable();
+      await later(1000); // the journal written, the idle-time compaction tried
+      expect(snapshotWrites).toBe(1);
+      expect(ledgerStatus().saveFailing).toBe(false);
+
+      // later saves are stored and told as stored; they do not bring the compaction back at once
+      createPerson({ fullName: 'Sonraki' });
+      let durable = false;
+      void whenLedgerDurable().then(() => (durable = true));
+      await later(1000);
+      expect(durable).toBe(true);
+      expect(snapshotWrites).toBe(1);
+      expect(ledgerStatus().saveFailing).toBe(false);
+      expect((await journalKeys()).length).toBeGreaterThan(520);
+    } finally {
+      spy.mockRestore();
+    }
+    await later(30_000);
+    await later(1000);
+    expect(await stored(SNAPSHOT_KEY)).toBeInstanceOf(Uint8Array);
+    expect((await journalKeys()).length).toBe(0);
+    jest.useRealTimers();
+    await reopen();
+    expect(listAllPersons().length).toBe(521);
+  });
+});
+
 describe('restore', () => {
   it('a restore racing a pending save keeps the new bytes; the old ones wait aside until the next opening', async () => {
     await open();

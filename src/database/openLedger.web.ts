@@ -53,6 +53,11 @@ const HIDDEN_COMPACT_BYTES = 64 * 1024;
 const SLOW_REPLAY_MS = 40;
 /** Pauses before a failed write is tried again on a fresh connection (the last one repeats). */
 const RETRY_MS = [250, 1000, 2000, 5000];
+/**
+ * Pauses before a failed compaction is tried again (the last one repeats). Every commit is in the
+ * journal by then, so nothing waits for it: it is tried seldom, and the user is not told.
+ */
+const COMPACT_RETRY_MS = [30_000, 120_000, 600_000];
 
 const LOCK_NAME = 'zelvora-ledger';
 const CHANNEL_NAME = 'zelvora-ledger';
@@ -96,6 +101,8 @@ function startSession(
   let retired = false;
   let failures = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let compactFailures = 0;
+  let compactTimer: ReturnType<typeof setTimeout> | null = null;
   const waiters: { seq: number; resolve: () => void }[] = [];
 
   const settle = () => {
@@ -116,14 +123,17 @@ function startSession(
     }
     return connection;
   };
-  const failed = () => {
-    failures++;
+  const dropConnection = () => {
     try {
       connection?.close();
     } catch {
       // already closed
     }
     connection = null;
+  };
+  const failed = () => {
+    failures++;
+    dropConnection();
     setLedgerStatus({ saveFailing: true });
     const wait = RETRY_MS[Math.min(failures, RETRY_MS.length) - 1];
     retryTimer = setTimeout(() => {
@@ -154,7 +164,8 @@ function startSession(
           count += batch.length;
           recovered();
           settle();
-          if (wantsCompaction()) scheduleCompaction();
+          // after a failed compaction the next one waits for its own time
+          if (wantsCompaction() && !compactTimer) scheduleCompaction();
         } else if (compactWanted) {
           compactWanted = false;
           compacting = true;
@@ -172,12 +183,19 @@ function startSession(
           await writeSnapshot(await connect(), file, upTo);
           count = 0;
           bytes = 0;
+          compactFailures = 0;
         } else {
           break;
         }
       } catch {
         if (retired) return;
-        if (compacting) compactWanted = true;
+        if (compacting) {
+          // the journal still holds every commit: the file is written again later, and the
+          // journal writes go on meanwhile on a fresh connection
+          dropConnection();
+          compactLater();
+          continue;
+        }
         failed();
         return;
       }
@@ -189,6 +207,15 @@ function startSession(
     running = work().finally(() => {
       running = null;
     });
+  };
+  const compactLater = () => {
+    if (compactTimer) return;
+    const wait = COMPACT_RETRY_MS[Math.min(compactFailures, COMPACT_RETRY_MS.length - 1)];
+    compactFailures++;
+    compactTimer = setTimeout(() => {
+      compactTimer = null;
+      scheduleCompaction();
+    }, wait);
   };
   let idleHandle = false;
   const scheduleCompaction = () => {
@@ -223,6 +250,8 @@ function startSession(
       retired = true;
       if (retryTimer) clearTimeout(retryTimer);
       retryTimer = null;
+      if (compactTimer) clearTimeout(compactTimer);
+      compactTimer = null;
       await running?.catch(() => undefined);
       waiters.splice(0).forEach((w) => w.resolve());
       try {
@@ -285,12 +314,57 @@ let claimRequested: (() => void) | null = null;
 
 const locks = () => (typeof navigator !== 'undefined' ? navigator.locks : undefined);
 
+/** How long a tab waits for the holder's answer to whether it holds unsaved changes. */
+const ASK_MS = 1500;
+let holdsUnsavedEdits: () => boolean = () => false;
+let asked = 0;
+const answers = new Map<string, (unsaved: boolean) => void>();
+
 function listen() {
   if (channel || typeof BroadcastChannel === 'undefined') return;
   channel = new BroadcastChannel(CHANNEL_NAME);
   channel.onmessage = (event: MessageEvent) => {
-    if (event.data?.type === 'claim' && releaseLock) void handOver();
+    const message = event.data;
+    if (message?.type === 'claim' && releaseLock) void handOver();
+    // only the tab holding the ledger answers; a check that fails counts as changes held
+    if (message?.type === 'ask-unsaved' && releaseLock && typeof message.id === 'string') {
+      let unsaved = true;
+      try {
+        unsaved = holdsUnsavedEdits();
+      } catch {
+        // as held
+      }
+      channel?.postMessage({ type: 'unsaved', id: message.id, unsaved });
+    }
+    if (message?.type === 'unsaved' && typeof message.id === 'string') {
+      answers.get(message.id)?.(message.unsaved === true);
+    }
   };
+}
+
+/** The app's check of whether an open editor holds unsaved changes, answered to a tab that asks for the ledger. */
+export function answerUnsavedEditsWith(check: () => boolean): void {
+  holdsUnsavedEdits = check;
+}
+
+/**
+ * Asks the tab that holds the ledger whether an editor of it holds unsaved changes, which a
+ * hand-over would drop. False when no tab answers in time (none holds it, or it cannot answer).
+ */
+export function otherTabHasUnsavedEdits(): Promise<boolean> {
+  listen();
+  if (!channel) return Promise.resolve(false);
+  const id = `${Date.now()}-${++asked}-${Math.random()}`;
+  return new Promise((resolve) => {
+    const done = (unsaved: boolean) => {
+      clearTimeout(timer);
+      answers.delete(id);
+      resolve(unsaved);
+    };
+    const timer = setTimeout(() => done(false), ASK_MS);
+    answers.set(id, done);
+    channel?.postMessage({ type: 'ask-unsaved', id });
+  });
 }
 
 /** Another tab asked for the ledger: finish the saves, close the ledger, let the lock go. */

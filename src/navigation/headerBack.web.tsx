@@ -18,4 +18,6 @@ export function headerBackOptions(goBack: () => void): Pick<NativeStackNavigatio
   };
 }
 
-const styles = StyleSheet.create({ back: { paddingHorizontal: 12, paddingVertical: 4 } });
+const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,20 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { settingsStorage } from '../platform/settingsStorage';
+import type { KeyValueBackend } from '../platform/settingsStorage/types';
+import { StorageKeys } from './storageKeys';
 
 /**
  * The settings store: small preferences and markers kept across launches.
  * No operation raises: failed reads give nothing, failed writes complete silently.
  */
 
-export interface KeyValueBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  multiSet(pairs: [string, string][]): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-}
+export type { KeyValueBackend };
 
-let backend: KeyValueBackend = AsyncStorage as unknown as KeyValueBackend;
+/** Opened when the app loads, so the settings are in memory by the time start-up asks for them. */
+let backend: KeyValueBackend = settingsStorage.open(Object.values(StorageKeys));
 
 /** Swaps the platform store (tests). */
 export function setSettingsBackend(next: KeyValueBackend): void {

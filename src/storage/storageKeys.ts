@@ -8,11 +8,17 @@ export const StorageKeys = {
   tempPinValue: 'temp-pin-value',
   askId: 'ask-id',
   answer: 'answer',
+  /** Wrong PINs in a row and the start of the wait they caused (JSON `{ failures, since }`). */
+  pinAttempts: 'pin-attempts',
+  /** The same for wrong answers to the reset question. */
+  answerAttempts: 'answer-attempts',
   firstLoginDate: 'first-login-date',
   personVote: 'person-vote',
   transactionVote: 'transaction-vote',
   backupVote: 'backup-vote',
   advertCloseDate: 'advert-close-date',
+  /** How long the app may stay in the background before it locks again: "immediately", "1-minute", "5-minutes" or "off". */
+  backgroundLock: 'background-lock',
   /** Names of the daily backup copies the app took itself, oldest first (a JSON list). */
   autoBackups: 'auto-backups',
   /** Day (YYYY-MM-DD) the start last found the ledger as its newest daily copy holds it. */

@@ -8,19 +8,23 @@ export interface ButtonProps {
   onPress?: () => void;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** Takes no press and shows faded. */
+  disabled?: boolean;
 }
 
 /** Plain push button: bold caption on a filled face, white or dark as the face needs. */
-export function Button({ text, onPress, backgroundColor, style }: ButtonProps) {
+export function Button({ text, onPress, backgroundColor, style, disabled = false }: ButtonProps) {
   const colors = usePalette();
   const face = backgroundColor ?? colors.primary;
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.face,
-        { backgroundColor: face, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: face, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
         style,
       ]}
     >

@@ -69,7 +69,7 @@ export function ButtonInput({
           >
             {value}
           </FitText>
-          {clearable && <View style={{ width: CLEAR_SIZE + 12 }} />}
+          {clearable && <View style={{ width: 44 - 6 }} />}
           {rightIconName && <MaterialCommunityIcons name={rightIconName} size={iconSize} color={colors.placeHolder} />}
         </Pressable>
         {clearable && (
@@ -80,7 +80,7 @@ export function ButtonInput({
             accessibilityRole="button"
             accessibilityLabel={CLEAR_LABEL}
             hitSlop={8}
-            style={[styles.clear, { right: 12 + (rightIconName ? iconSize : 0) + 6 }]}
+            style={[styles.clear, { right: (rightIconName ? iconSize : 0) + 6 }]}
           >
             <MaterialCommunityIcons name="close-circle-outline" size={CLEAR_SIZE} color={colors.placeHolder} />
           </Pressable>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   face: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
   tall: { height: 48 },
-  low: { height: 42 },
+  low: { height: 44 },
   value: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title },
-  clear: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  clear: { position: 'absolute', top: 0, bottom: 0, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

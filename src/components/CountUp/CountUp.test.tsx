@@ -63,15 +63,30 @@ describe('CountUp', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a changed value stops the running count and ends on the new value', () => {
-    const { rerender } = render(<CountUp testID="count" value={1000} />);
-    act(() => jest.advanceTimersByTime(150)); // 300 shown
-    rerender(<CountUp testID="count" value={100} />);
+  /** A money or plain text back to its number. */
+  const numberOf = (text: string) => Number(text.replace('₺', '').replace(/\./g, '').replace(',', '.'));
+
+  it.each([
+    { case: 'a small rise after the count ended (₺303 to ₺310)', first: 303, then: 310, after: 600, format: 'currency' as const },
+    { case: 'a fall in the middle of a count', first: 1000, then: 100, after: 150, format: 'number' as const },
+    { case: 'a rise in the middle of a count', first: 1000, then: 4000, after: 150, format: 'number' as const },
+    { case: 'from a debt to a credit', first: -50, then: 200, after: 600, format: 'currency' as const },
+  ])('$case: shows only numbers between the one shown and the new value, and ends on it', ({ first, then, after, format }) => {
+    const { rerender } = render(<CountUp testID="count" value={first} format={format} />);
+    act(() => jest.advanceTimersByTime(after));
+    const start = numberOf(shown());
+    rerender(<CountUp testID="count" value={then} format={format} />);
     expect(jest.getTimerCount()).toBe(1);
-    act(() => jest.advanceTimersByTime(50));
-    expect(shown()).toBe('310'); // counts on from the number shown, step 100 / 10
-    act(() => jest.advanceTimersByTime(450));
-    expect(shown()).toBe('100');
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      act(() => jest.advanceTimersByTime(50));
+      seen.push(numberOf(shown()));
+    }
+    const [low, high] = [Math.min(start, then), Math.max(start, then)];
+    expect(seen.filter((n) => n < low || n > high)).toEqual([]);
+    // it moves towards the new value at every tick, not at once
+    expect(seen[0]).not.toBe(then);
+    expect(seen.at(-1)).toBe(then);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

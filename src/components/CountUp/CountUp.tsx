@@ -15,7 +15,8 @@ export interface CountUpProps {
 
 /**
  * An amount that counts up to its value in frameCount ticks; the last tick
- * shows the exact value. A changed value counts on from the number shown.
+ * shows the exact value. A changed value counts from the number shown to the new one, never
+ * past either.
  */
 export function CountUp({ value, textStyle, format = 'number', frameCount = 10, duration = 500, testID }: CountUpProps) {
   const [shown, setShown] = useState(0);
@@ -28,11 +29,12 @@ export function CountUp({ value, textStyle, format = 'number', frameCount = 10, 
       shownRef.current = value;
       return;
     }
-    const { frames, interval, step } = countPlan(value, frameCount, duration, format);
+    const from = shownRef.current;
+    const { frames, interval, step } = countPlan(from, value, frameCount, duration, format);
     let tick = 0;
     const timer = setInterval(() => {
       tick += 1;
-      const next = tick >= frames ? value : shownRef.current + step;
+      const next = tick >= frames ? value : from + step * tick;
       shownRef.current = next;
       setShown(next);
       if (tick >= frames) clearInterval(timer);

@@ -39,7 +39,7 @@ export function CreditDebtSwitch({ isCredit = true, onSwitch }: CreditDebtSwitch
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
-  side: { width: '30%', height: 40, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  side: { width: '30%', height: 44, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   left: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8, borderRightWidth: 0 },
   right: { borderTopRightRadius: 8, borderBottomRightRadius: 8, borderLeftWidth: 0 },
   caption: { fontFamily: FontFamily.bold, fontSize: FontSize.title },

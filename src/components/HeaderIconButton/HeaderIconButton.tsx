@@ -30,6 +30,6 @@ export function HeaderIconButton({ icon, label, onPress, testID }: HeaderIconBut
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 6, paddingVertical: 4, justifyContent: 'center', alignItems: 'center' },
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 6, paddingVertical: 4, justifyContent: 'center', alignItems: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -21,6 +21,9 @@ export interface InputProps {
 /** Accessibility label of the clear buttons inside the text fields. */
 export const CLEAR_LABEL = 'Temizle';
 
+/** The clear button of a field: the icon is small, the place that takes the press is not. */
+export const clearTarget = { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } as const;
+
 /** Single-line text field; the clear button shows while focused and not empty. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
   { title, value, onChangeText, required, placeHolder, autoFocus = false, multiline = false },
@@ -54,7 +57,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         />
         {focused && !!value && (
           <View {...keepFocus}>
-            <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} hitSlop={8}>
+            <Pressable
+              onPress={() => onChangeText('')}
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_LABEL}
+              style={clearTarget}
+            >
               <MaterialCommunityIcons name="close-circle-outline" size={FontSize.h2} color={colors.placeHolder} />
             </Pressable>
           </View>
@@ -68,8 +76,9 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
   tall: { height: 48 },
-  low: { height: 42 },
+  low: { height: 44 },
   lines: { alignItems: 'flex-start', paddingVertical: 8 },
   linesText: { minHeight: 84, textAlignVertical: 'top', lineHeight: 21 },
-  text: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
+  // the field's whole box takes the press, not only its line of text
+  text: { flex: 1, alignSelf: 'stretch', fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
-import { CLEAR_LABEL } from '../Input/Input';
+import { CLEAR_LABEL, clearTarget } from '../Input/Input';
 import { keepFocus } from '../keepFocus';
 import { noFocusRing } from '../noFocusRing';
 
@@ -39,7 +39,7 @@ export function ListHeader({ searchText, onChangeSearchText, placeHolder, editab
       {loading && <ActivityIndicator accessibilityLabel="Yükleniyor" size="small" color={colors.placeHolder} style={styles.side} />}
       {!!searchText && (
         <View {...keepFocus} style={styles.side}>
-          <Pressable onPress={() => onChangeSearchText('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} hitSlop={8}>
+          <Pressable onPress={() => onChangeSearchText('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} style={clearTarget}>
             <MaterialCommunityIcons name="close-circle" size={FontSize.h2} color={colors.placeHolder} />
           </Pressable>
         </View>
@@ -52,13 +52,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    height: 46,
     borderRadius: 22,
     borderWidth: 1,
     paddingHorizontal: 12,
     marginHorizontal: 12,
     marginVertical: 8,
   },
-  text: { flex: 1, marginLeft: 8, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
+  text: { flex: 1, alignSelf: 'stretch', marginLeft: 8, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
   side: { marginLeft: 8 },
 });

@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
+import { headerBackOptions } from '../../navigation/headerBack';
 import {
   BottomSheet,
   EmptyList,
@@ -267,7 +268,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     navigation.setOptions(
       selecting
         ? selectionHeaderOptions(() => setSelection([]), askDeletion)
-        : { title: 'Bakiye Listesi', headerBackVisible: true, headerLeft: undefined, headerRight: undefined },
+        : { title: 'Bakiye Listesi', headerBackVisible: true, ...headerBackOptions(navigation.goBack), headerRight: undefined },
     );
   }, [askDeletion, navigation, selecting]);
 

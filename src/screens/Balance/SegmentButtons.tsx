@@ -63,8 +63,8 @@ export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Pr
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 8, gap: 8 },
   group: { flex: 1, flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  segment: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
-  sort: { width: 38, height: 38, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  sort: { width: 44, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

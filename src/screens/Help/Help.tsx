@@ -11,6 +11,8 @@ export const HELP_HINTS = [
   'Hareket listesindeki "Filtrele" ile hareketleri cariye, gruba, türe, tutara ve tarihe göre süzebilirsiniz.',
   'Verilerinizi kaybetmemek için "İşlemler" ekranından düzenli olarak yedek alın.',
   'Giriş kodunuzu unuttuğunuzda "Pin Girişi" ekranındaki "Pin i Unuttum" ile belirlediğiniz soruyu yanıtlayarak kilidi kaldırabilirsiniz.',
+  'Art arda 5 kez hatalı pin ya da hatalı cevap girildiğinde yeni deneme için 30 saniye beklenir; hatalı denemeler sürdükçe bu süre her seferinde iki katına çıkar, en çok 15 dakika olur.',
+  'Pin ya da parmak izi kilidi uygulamanın ekranlarını başkalarına kapatır; kayıtlarınızın tutulduğu veri dosyasını şifrelemez. Cihazınızı da kendi ekran kilidiyle koruyun.',
 ];
 
 const MARK = 200;

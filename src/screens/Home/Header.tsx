@@ -18,8 +18,7 @@ export function Header({ onPressSettings }: { onPressSettings: () => void }) {
         onPress={onPressSettings}
         accessibilityRole="button"
         accessibilityLabel="Ayarlar"
-        hitSlop={10}
-        style={[styles.cog, { right: 14 + gutter }]}
+        style={[styles.cog, { right: 4 + gutter }]}
       >
         <MaterialCommunityIcons name="cog" size={24} color={colors.light} />
       </Pressable>
@@ -30,5 +29,5 @@ export function Header({ onPressSettings }: { onPressSettings: () => void }) {
 const styles = StyleSheet.create({
   bar: { height: 54, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.h3 },
-  cog: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  cog: { position: 'absolute', right: 4, top: 0, bottom: 0, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

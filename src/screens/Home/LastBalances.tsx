@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44 },
   addText: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
   list: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth },

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   },
   logo: { height: 34, width: 109 },
   text: { flex: 1, fontFamily: FontFamily.semibold, fontSize: FontSize.text, lineHeight: 18 },
-  close: { position: 'absolute', top: 4, right: 4 },
+  close: { position: 'absolute', top: 0, right: 0, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

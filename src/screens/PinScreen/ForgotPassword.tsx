@@ -5,11 +5,14 @@ import { showMessage } from 'react-native-flash-message';
 import { Button } from '../../components/Button/Button';
 import { Dropdown } from '../../components/Dropdown/Dropdown';
 import { TextArea } from '../../components/TextArea/TextArea';
-import { getData, getMultipleData, removeData, removeMultipleData, setMultipleData, StorageKeys } from '../../storage';
+import { getData, getMultipleData, removeMultipleData, setMultipleData, StorageKeys } from '../../storage';
 import { lightColors } from '../../theme/colors';
+import { FontFamily, FontSize } from '../../theme/fonts';
 import { LockTextButton } from './LockTextButton';
 import { LOCK_TEXT, lockStyles, RESULT_MS } from './lockLook';
 import { answerForm, answerMatches, digestSecret } from './secretDigest';
+import { waitMessage } from './guessLimit';
+import { useGuessWait } from './useGuessWait';
 
 export const QUESTIONS = [
   { id: '1', title: 'İlk eşinizle/partnerinizle hangi şehirde tanıştınız?' },
@@ -19,8 +22,16 @@ export const QUESTIONS = [
 
 export const ANSWER_MISMATCH = 'Soruya verdiğiniz cevap önceden ayarlanmış cevap ile uyuşmuyor. Lütfen tekrar deneyin';
 
-/** Keys that make up a PIN lock; a reset removes them together. */
-const LOCK_KEYS = [StorageKeys.pinValue, StorageKeys.unlockType, StorageKeys.askId, StorageKeys.answer, StorageKeys.tempPinValue];
+/** Keys that make up a PIN lock; a reset removes them together, with the counts of wrong tries. */
+const LOCK_KEYS = [
+  StorageKeys.pinValue,
+  StorageKeys.unlockType,
+  StorageKeys.askId,
+  StorageKeys.answer,
+  StorageKeys.tempPinValue,
+  StorageKeys.pinAttempts,
+  StorageKeys.answerAttempts,
+];
 
 export interface ForgotPasswordProps {
   /** setup: the question for a PIN just confirmed; reset: the answer given before, to clear the PIN. */
@@ -40,6 +51,8 @@ export function ForgotPassword({ mode, canClose, onClose, onDone, switcher }: Fo
   const busy = useRef(false);
   const live = useRef(true);
   const done = useRef(onDone);
+  // wrong answers are counted as wrong PINs are, with a count of their own
+  const guess = useGuessWait(StorageKeys.answerAttempts);
 
   useEffect(() => {
     done.current = onDone;
@@ -57,9 +70,15 @@ export function ForgotPassword({ mode, canClose, onClose, onDone, switcher }: Fo
     }, RESULT_MS);
 
   const reset = async () => {
+    // another tab may have counted wrong answers meanwhile
+    if (await guess.waitingNow()) return false;
     const stored = new Map((await getMultipleData([StorageKeys.askId, StorageKeys.answer])) ?? []);
-    const matches = questionId === stored.get(StorageKeys.askId) && (await answerMatches(answer, stored.get(StorageKeys.answer)));
+    const [matches, record] = await Promise.all([
+      questionId === stored.get(StorageKeys.askId) && answerMatches(answer, stored.get(StorageKeys.answer)),
+      guess.guard.countTry(Date.now()),
+    ]);
     if (!matches) {
+      guess.show(record);
       showMessage({ message: ANSWER_MISMATCH, type: 'danger' });
       return false;
     }
@@ -83,14 +102,18 @@ export function ForgotPassword({ mode, canClose, onClose, onDone, switcher }: Fo
       showMessage({ message: 'Hata oluştu', type: 'danger' });
       return false;
     }
-    await removeData(StorageKeys.tempPinValue);
+    // a new PIN starts without wrong tries
+    await removeMultipleData([StorageKeys.tempPinValue, StorageKeys.pinAttempts]);
     showMessage({ message: 'Bilgiler başarıyla kaydedildi', type: 'success' });
     finish('pin');
     return true;
   };
 
+  const setupMode = mode === 'setup';
+  const locked = !setupMode && guess.remaining > 0;
+
   const onConfirm = async () => {
-    if (busy.current) return;
+    if (busy.current || (!setupMode && (locked || !guess.loaded))) return;
     if (!questionId) {
       showMessage({ message: 'Soru seçimi zorunlu', type: 'warning' });
       return;
@@ -106,7 +129,6 @@ export function ForgotPassword({ mode, canClose, onClose, onDone, switcher }: Fo
     if (!finished) busy.current = false;
   };
 
-  const setupMode = mode === 'setup';
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -137,7 +159,18 @@ export function ForgotPassword({ mode, canClose, onClose, onDone, switcher }: Fo
             disabled={!questionId}
             theme={lightColors}
           />
-          <Button text="Onayla" onPress={() => void onConfirm()} backgroundColor={lightColors.primary} style={styles.confirm} />
+          {locked && (
+            <Text testID="answer-wait" style={[styles.wait, { color: lightColors.danger }]}>
+              {waitMessage(guess.remaining)}
+            </Text>
+          )}
+          <Button
+            text="Onayla"
+            onPress={() => void onConfirm()}
+            disabled={locked}
+            backgroundColor={lightColors.primary}
+            style={styles.confirm}
+          />
         </View>
         <View style={styles.foot}>
           {canClose ? <LockTextButton text="Kapat" onPress={onClose} /> : switcher}
@@ -154,5 +187,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 12, marginBottom: 20 },
   card: { borderRadius: 12, padding: 14 },
   confirm: { marginTop: 8 },
+  wait: { fontFamily: FontFamily.semibold, fontSize: FontSize.text, textAlign: 'center', marginTop: 8 },
   foot: { marginTop: 16, alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { BottomSheet } from '../../components/BottomSheet/BottomSheet';
 import { renderWithStore } from '../../components/renderWithStore';
 import { answerForm, digestSecret, secretMatches } from './secretDigest';
+import { ANSWER_MISMATCH } from './ForgotPassword';
 import { LockOverlay, type PinRequest } from './LockOverlay';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
@@ -176,5 +177,94 @@ describe('reset through the question', () => {
       ['ask-id', null],
       ['answer', null],
     ]);
+  });
+});
+
+describe('slower guessing', () => {
+  const WAIT_30 = 'Çok fazla hatalı deneme. 30 saniye sonra tekrar deneyin.';
+  const prompt = () => screen.getByTestId('pin-prompt').props.children;
+
+  async function wrongPins(count: number) {
+    for (let i = 0; i < count; i++) {
+      await type('1111');
+      await settle(1000);
+    }
+  }
+
+  it('waits 30 s after five wrong PINs, across a new show, then a minute after ten; the right PIN starts the count again', async () => {
+    await AsyncStorage.multiSet([
+      ['pin-value', await digestSecret('1234')],
+      ['ask-id', '1'],
+      ['answer', await digestSecret(answerForm('Ankara'))],
+    ]);
+    await show();
+    await wrongPins(4);
+    expect(prompt()).toBe('Lütfen 4 haneli pin i girin');
+    await type('1111');
+    expect(prompt()).toBe(WAIT_30);
+    await settle(1000);
+    await type('1234');
+    expect(dots()).toBe('0 / 4');
+    // the question stays open, with a count of its own
+    expect(screen.getByText('Pin i Unuttum')).toBeTruthy();
+
+    // a new show (a reload reads the same store) waits on, counting down
+    await act(async () => LockOverlay.hide());
+    await show();
+    await settle(10_000);
+    expect(prompt()).toBe('Çok fazla hatalı deneme. 19 saniye sonra tekrar deneyin.');
+    await settle(19_000);
+    expect(prompt()).toBe('Lütfen 4 haneli pin i girin');
+
+    await wrongPins(4);
+    await type('1111');
+    expect(prompt()).toBe('Çok fazla hatalı deneme. 1 dakika sonra tekrar deneyin.');
+    await settle(1000);
+    await settle(29_000);
+    expect(prompt()).toBe('Çok fazla hatalı deneme. 30 saniye sonra tekrar deneyin.');
+    await settle(30_000);
+    const callback = jest.fn();
+    await act(async () => LockOverlay.hide());
+    await show({ callback });
+    await type('1234');
+    await settle(1000);
+    expect(callback).toHaveBeenCalled();
+    expect(await stored('pin-attempts')).toBeNull();
+  });
+
+  it('the reset question waits 30 s after five wrong answers, and the right one then removes the lock', async () => {
+    await AsyncStorage.multiSet([
+      ['pin-value', await digestSecret('1234')],
+      ['ask-id', '1'],
+      ['answer', await digestSecret(answerForm('Ankara'))],
+      ['unlock-type', 'pin'],
+    ]);
+    await show();
+    fireEvent.press(screen.getByText('Pin i Unuttum'));
+    await settle(300);
+    await chooseQuestion('İlk eşinizle/partnerinizle hangi şehirde tanıştınız?');
+    for (const city of ['İzmir', 'Bursa', 'Konya', 'Adana', 'Sivas']) {
+      expect(screen.queryByTestId('answer-wait')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Önceden Verdiğiniz Cevap'), city);
+      fireEvent.press(screen.getByText('Onayla'));
+      await settle();
+      expect(lastMessage()).toEqual({ message: ANSWER_MISMATCH, type: 'danger' });
+    }
+    expect(screen.getByTestId('answer-wait').props.children).toBe(WAIT_30);
+    (showMessage as jest.Mock).mockClear();
+    fireEvent.changeText(screen.getByLabelText('Önceden Verdiğiniz Cevap'), 'Ankara');
+    fireEvent.press(screen.getByText('Onayla'));
+    await settle();
+    expect(showMessage).not.toHaveBeenCalled();
+    // the PIN's own count is untouched
+    expect(await stored('pin-attempts')).toBeNull();
+
+    await settle(30_000);
+    expect(screen.queryByTestId('answer-wait')?.props.children).toBeUndefined();
+    fireEvent.press(screen.getByText('Onayla'));
+    await settle();
+    expect(lastMessage()).toEqual({ message: 'İşlem Başarılı', type: 'success' });
+    expect(await stored('answer-attempts')).toBeNull();
+    expect(await stored('pin-value')).toBeNull();
   });
 });

@@ -59,15 +59,16 @@ export function LockOverlay() {
     };
   }, [turn]);
 
-  useEffect(() => {
-    // the lock shown now covers first, so the stack is never uncovered in between
-    if (lock) setLockCoverShown(lock, true);
-    if (lock !== 'pin') setLockCoverShown('pin', false);
-    if (lock !== 'touch') setLockCoverShown('touch', false);
-  }, [lock]);
-
   const request = shown?.lock === 'pin' ? shown.request : null;
   const canClose = !!request?.canClose;
+
+  useEffect(() => {
+    // the lock shown now covers first, so the stack is never uncovered in between; a PIN the
+    // settings asked for (one that can be closed) covers without being a lock
+    if (lock) setLockCoverShown(lock, true, !canClose);
+    if (lock !== 'pin') setLockCoverShown('pin', false);
+    if (lock !== 'touch') setLockCoverShown('touch', false);
+  }, [lock, canClose]);
 
   const close = () => {
     // a new PIN confirmed but left without its question is dropped; the old lock stays as it was

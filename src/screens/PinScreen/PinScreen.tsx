@@ -4,9 +4,11 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { vibration } from '../../platform/vibration';
 import { getMultipleData, setData, StorageKeys } from '../../storage';
 import { FontFamily } from '../../theme/fonts';
+import { waitMessage } from './guessLimit';
 import { LockTextButton } from './LockTextButton';
 import { LOCK_TEXT, lockStyles, RESULT_MS } from './lockLook';
 import { digestSecret, isDigest, secretMatches } from './secretDigest';
+import { useGuessWait } from './useGuessWait';
 import { useTypedDigits } from './useTypedDigits';
 
 export const PIN_LENGTH = 4;
@@ -79,6 +81,13 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
   useEffect(() => {
     events.current = { onNewPin, onUnlocked };
   });
+  // wrong tries at the stored PIN are counted, and every fifth makes the pad wait
+  const guess = useGuessWait(StorageKeys.pinAttempts);
+  const waiting = useRef(true);
+  const keysHeld = !guess.loaded || guess.remaining > 0;
+  useEffect(() => {
+    waiting.current = keysHeld;
+  }, [keysHeld]);
 
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
@@ -131,9 +140,17 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
     if (st.oldValue) {
       set({ busy: true });
       const stored = st.oldValue;
-      const ok = await secretMatches(pin, stored);
+      // another tab may have counted wrong tries meanwhile
+      if (await guess.waitingNow()) return set({ busy: false, pinValue: '' });
+      const [ok, record] = await Promise.all([secretMatches(pin, stored), guess.guard.countTry(Date.now())]);
       if (!live.current) return;
-      if (!ok) return verdict(-1);
+      if (!ok) {
+        guess.show(record);
+        return verdict(-1);
+      }
+      await guess.guard.cleared();
+      guess.show({ failures: 0, since: 0 });
+      if (!live.current) return;
       // a PIN an earlier installation kept in plain form is kept as a digest from now on
       if (!isDigest(stored)) await setData(StorageKeys.pinValue, await digestSecret(pin));
       if (!live.current) return;
@@ -153,6 +170,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
   const addDigit = (digit: string) => {
     const st = state.current;
     if (!st.loaded || st.busy || st.isSuccess !== 0 || st.pinValue.length >= PIN_LENGTH) return;
+    if (st.oldValue && waiting.current) return;
     const pinValue = st.pinValue + digit;
     set({ pinValue, lastItemVisibility: true });
     // each new digit restarts the time its predecessor would have stayed readable
@@ -171,6 +189,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
 
   const title = s.oldValue ? 'Pin Girişi' : isUpdate ? 'Pin Güncelleme' : 'Yeni Pin Oluşturma';
   const typed = s.pinValue.length;
+  const locked = !!s.oldValue && guess.remaining > 0;
   return (
     <View style={styles.page}>
       <View style={styles.head}>
@@ -179,7 +198,9 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
             <Text accessibilityRole="header" style={lockStyles.title}>
               {title}
             </Text>
-            <Text style={lockStyles.prompt}>{promptOf(s, isUpdate)}</Text>
+            <Text testID="pin-prompt" style={lockStyles.prompt}>
+              {locked ? waitMessage(guess.remaining) : promptOf(s, isUpdate)}
+            </Text>
           </>
         )}
         <Animated.View
@@ -204,7 +225,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
           )}
         </Animated.View>
       </View>
-      <View style={styles.pad}>
+      <View style={[styles.pad, locked && styles.padWaiting]}>
         {KEY_ROWS.map((row, r) => (
           <View key={r} style={styles.row}>
             {row.map((key, k) => {
@@ -214,8 +235,10 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
                   <Pressable
                     key={k}
                     onPress={deleteDigit}
+                    disabled={locked}
                     accessibilityRole="button"
                     accessibilityLabel="Rakamı Sil"
+                    accessibilityState={{ disabled: locked }}
                     style={({ pressed }) => [styles.key, pressed && styles.pressed]}
                   >
                     <MaterialCommunityIcons name="backspace-outline" size={28} color={LOCK_TEXT} />
@@ -226,8 +249,10 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
                 <Pressable
                   key={k}
                   onPress={() => addDigit(key)}
+                  disabled={locked}
                   accessibilityRole="button"
                   accessibilityLabel={key}
+                  accessibilityState={{ disabled: locked }}
                   style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
                 >
                   <Text style={styles.keyText}>{key}</Text>
@@ -261,6 +286,7 @@ const styles = StyleSheet.create({
   dot: { marginHorizontal: 10 },
   dotDigit: { width: DOT, marginHorizontal: 10, textAlign: 'center', fontFamily: FontFamily.bold, fontSize: 24, color: LOCK_TEXT },
   pad: { alignItems: 'center' },
+  padWaiting: { opacity: 0.4 },
   row: { flexDirection: 'row' },
   key: { width: KEY, height: KEY, margin: 10, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
   digitKey: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },

@@ -41,6 +41,6 @@ export function DebtCreditButton({ view, counts, onChange }: DebtCreditButtonPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, marginHorizontal: 12 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3 },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderBottomWidth: 3 },
   label: { fontFamily: FontFamily.bold, fontSize: FontSize.title },
 });

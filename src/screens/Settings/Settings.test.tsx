@@ -105,10 +105,28 @@ describe('choices', () => {
     await open();
     expect(screen.getByText('Atanmamış')).toBeTruthy();
     expect(screen.queryByText('Pin Güncelle')).toBeNull();
+    expect(screen.queryByText('Arka Planda Kilitle')).toBeNull();
     fireEvent.press(screen.getByText('Giriş Kodu'));
     await settle(300);
     expect(screen.getByText('Kilit Ekranı Seçimi')).toBeTruthy();
     expect(screen.queryByText('Parmak izi')).toBeNull();
+  });
+
+  it.each([
+    ['a PIN', [['unlock-type', 'pin'], ['pin-value', '1234']]],
+    ['the fingerprint', [['unlock-type', 'touch']]],
+  ])('with %s: "Arka Planda Kilitle" reads "1 dakika sonra" until another choice is stored', async (_case, stored) => {
+    initLedger(createBetterSqliteDriver(':memory:'));
+    await AsyncStorage.multiSet(stored as [string, string][]);
+    await open();
+    expect(screen.getByText('1 dakika sonra')).toBeTruthy();
+    fireEvent.press(screen.getByText('Arka Planda Kilitle'));
+    await settle(300);
+    for (const label of ['Hemen', '5 dakika sonra', 'Kapalı']) expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByText('5 dakika sonra'));
+    await settle(300);
+    expect(await AsyncStorage.getItem('background-lock')).toBe('5-minutes');
+    expect(screen.getByText('5 dakika sonra')).toBeTruthy();
   });
 
   it('"Sistem Teması" stores "" and applies the phone\'s scheme of the moment', async () => {

@@ -8,6 +8,14 @@ import { BottomSheet, ConfirmDialog, PanelTitle, VersionNumber } from '../../com
 import { deleteAllRecords, whenLedgerDurable } from '../../database';
 import { appRestart } from '../../platform/appRestart';
 import { getData, removeData, setData, StorageKeys } from '../../storage';
+import {
+  BACKGROUND_LOCK_OPTIONS,
+  backgroundLockChoice,
+  backgroundLockTitle,
+  DEFAULT_BACKGROUND_LOCK,
+  refreshBackgroundLock,
+  type BackgroundLockChoice,
+} from '../../navigation/backgroundLock';
 import { readStoredLock } from '../../storage/startupSettings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTheme } from '../../store/otherSlice';
@@ -70,11 +78,13 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
   const [lockType, setLockType] = useState<LockType | string>('none');
   const [themeChoice, setThemeChoice] = useState('');
+  const [backgroundLock, setBackgroundLock] = useState<BackgroundLockChoice>(DEFAULT_BACKGROUND_LOCK);
 
-  // each opening: the theme choice, the lock type shown, the Google account
+  // each opening: the theme choice, the lock type shown, the background lock, the Google account
   useEffect(() => {
     let live = true;
     getData(StorageKeys.theme).then((stored) => live && setThemeChoice(stored ?? ''));
+    getData(StorageKeys.backgroundLock).then((stored) => live && setBackgroundLock(backgroundLockChoice(stored)));
     initUnlockTypeView().then((type) => live && setLockType(type));
     initGoogleDrive();
     return () => {
@@ -83,8 +93,9 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   }, []);
 
   const setUnlockTypeValue = (type: LockType) => {
-    if (type === 'none') void removeData(StorageKeys.unlockType);
-    else void setData(StorageKeys.unlockType, type);
+    const stored = type === 'none' ? removeData(StorageKeys.unlockType) : setData(StorageKeys.unlockType, type);
+    // the return from the background decides on the lock as last read
+    void stored.then(refreshBackgroundLock);
     setLockType(type);
   };
 
@@ -112,7 +123,23 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
     LockOverlay.showPin({
       isUpdate: true,
       canClose: true,
-      callback: (result) => result && setLockType(result),
+      callback: (result) => {
+        if (result) setLockType(result);
+        void refreshBackgroundLock();
+      },
+    });
+
+  const onPressBackgroundLock = () =>
+    BottomSheet.show({
+      title: 'Arka Planda Kilitle',
+      source: BACKGROUND_LOCK_OPTIONS.map(({ id, title }) => ({ id, title })),
+      value: backgroundLock,
+      onSelect: (option) => {
+        if (!option) return;
+        const choice = backgroundLockChoice(String(option.id));
+        setBackgroundLock(choice);
+        void setData(StorageKeys.backgroundLock, choice).then(refreshBackgroundLock);
+      },
     });
 
   const onPressTheme = () =>
@@ -167,6 +194,14 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
           onPress={onPressUnlockType}
         />
         {lockType === 'pin' && <OtherButton icon="lastpass" title="Pin Güncelle" onPress={onPressUpdatePin} />}
+        {(lockType === 'pin' || lockType === 'touch') && (
+          <OtherButton
+            icon="timer-lock-outline"
+            title="Arka Planda Kilitle"
+            subTitle={backgroundLockTitle(backgroundLock)}
+            onPress={onPressBackgroundLock}
+          />
+        )}
         <OtherButton icon="theme-light-dark" title="Görünüm Modu" subTitle={themeName(themeChoice)} onPress={onPressTheme} />
       </ScrollView>
       <View style={styles.fixed}>

@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 14, paddingBottom: 40 },
   submit: { marginTop: 14 },
-  headerButton: { paddingHorizontal: 6 },
+  headerButton: { minWidth: 44, minHeight: 44, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
 });

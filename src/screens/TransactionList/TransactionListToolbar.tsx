@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, marginHorizontal: 12 },
   button: {
     flex: 1,
-    height: 38,
+    height: 44,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
