@@ -71,6 +71,10 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   await countBar(page, '3 / 1');
   assert.equal(await page.getByText('Burak Demir', { exact: true }).count(), 1);
   assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 0);
+  // digits typed otherwise than stored: "(532)123 45 67" found by "532-123-4567"
+  await search(page, '532-123-4567');
+  await countBar(page, '3 / 1');
+  assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
   await search(page, 'toptan');
   await countBar(page, '3 / 1');
   assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);

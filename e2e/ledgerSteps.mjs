@@ -9,6 +9,16 @@ export function backButton(page) {
   return page.locator('[aria-label^="Geri"]:visible').first();
 }
 
+/**
+ * A local "YYYY-MM-DDTHH:mm" (or "YYYY-MM-DD") as the date dialog takes it, in the Turkish form:
+ * "05.01.2027 10:00" (or "05.01.2027").
+ */
+export function dateFieldText(local) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}:\d{2}))?$/.exec(local);
+  if (!m) throw new Error(`not a local date: ${local}`);
+  return `${m[3]}.${m[2]}.${m[1]}${m[4] ? ` ${m[4]}` : ''}`;
+}
+
 /** Types into a field and waits until the screen holds the text (a redraw may not drop it). */
 export async function fillAndKeep(page, locator, text, shown = text) {
   for (let attempt = 0; attempt < 5; attempt++) {
@@ -70,7 +80,7 @@ export async function fillTransaction({ page, waitForScreen, byLabel }, { custom
   // a focused amount shows its decimal comma
   await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
   await byLabel('Tarih').click();
-  await page.locator('[data-testid="date-input"]:visible').fill(date);
+  await page.locator('[data-testid="date-input"]:visible').fill(dateFieldText(date));
   await page.getByText('Tamam', { exact: true }).last().click();
   if (explanation) await fillAndKeep(page, byLabel('Açıklama'), explanation);
 }

@@ -72,14 +72,19 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   const before = await faceText(date);
   await date.click();
   const input = byTestId('date-input');
-  assert.equal(await input.getAttribute('type'), 'datetime-local');
+  // the date in the Turkish form, not the browser's; a text that does not read is refused with a word
+  assert.match(await input.inputValue(), /^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
   await input.fill('2027-01-05T10:00');
+  await page.getByText('Tarihi 05.01.2027 10:30 biçiminde yazın', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Tamam', exact: true }).getAttribute('aria-disabled'), 'true');
+  await input.fill('05.01.2027 10:00');
+  await page.getByText('Tarihi 05.01.2027 10:30 biçiminde yazın', { exact: true }).waitFor({ state: 'detached' });
   await shot('date-input');
   await page.getByRole('button', { name: 'Vazgeç', exact: true }).click();
   await input.waitFor({ state: 'detached' });
   assert.equal(await faceText(date), before);
   await date.click();
-  await input.fill('2027-01-05T10:00');
+  await input.fill('05.01.2027 10:00');
   await page.getByRole('button', { name: 'Tamam', exact: true }).click();
   await input.waitFor({ state: 'detached' });
   assert.equal(await faceText(date), '05.01.2027 10:00');

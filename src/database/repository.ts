@@ -231,18 +231,33 @@ export function findById<N extends RecordTypeName>(type: N, id: string): RecordO
 }
 
 /**
+ * A search text that reads as (part of) a phone number: digits with only spaces, brackets and
+ * dashes between them ("532 123", "(0532) 123-45"). Returns its digits, or null for other texts.
+ */
+export function phoneSearchDigits(text: string): string | null {
+  const trimmed = text.trim();
+  if (!/\d/.test(trimmed) || !/^[\d\s()-]+$/.test(trimmed)) return null;
+  return trimmed.replace(/\D/g, '');
+}
+
+/**
  * Records in which at least one of the fields contains the text, ignoring case and Turkish
- * letter forms; creation order. The text is a bound parameter and matches literally.
+ * letter forms; creation order. The text is a bound parameter and matches literally. A text that
+ * reads as a phone number also matches the `phoneFields` by its digits, however either side
+ * spaces, brackets or dashes them: "0532 123 45 67" finds "05321234567" and the other way round.
  */
 export function filter<N extends RecordTypeName>(
   type: N,
   fields: readonly string[],
   text: string,
+  phoneFields: readonly string[] = [],
 ): Results<RecordOf[N]> | undefined {
   try {
     if (typeof text !== 'string' || !Array.isArray(fields) || fields.length === 0) return undefined;
-    const condition: Condition = { or: fields.map((field) => ({ field, op: 'contains' as const, value: text })) };
-    const set = allOf(type).filtered(condition);
+    const terms: Condition[] = fields.map((field) => ({ field, op: 'contains' as const, value: text }));
+    const digits = phoneFields.length > 0 ? phoneSearchDigits(text) : null;
+    if (digits) for (const field of phoneFields) terms.push({ field, op: 'digitsContain', value: digits });
+    const set = allOf(type).filtered({ or: terms });
     ledgerDriver();
     return set;
   } catch {

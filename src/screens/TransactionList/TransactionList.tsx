@@ -9,6 +9,8 @@ import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { deleteTransactions, filterTransactions, type Transaction } from '../../database';
 import { isFilterEmpty, useAppSelector, type FilterRecord } from '../../store';
 import { usePalette } from '../../theme';
+import { exportWorkbook } from '../../spreadsheet/exportWorkbook';
+import { transactionListJob } from '../../spreadsheet/ledgerSheets';
 import { convertToPdf } from '../../utils/convertToPdf';
 import { applySort, sortOptions } from './sortOptions';
 import { TransactionListToolbar } from './TransactionListToolbar';
@@ -135,13 +137,18 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
             ...headerBackOptions(navigation.goBack),
             headerRight: () => (
               <View style={styles.headerRight}>
+                <HeaderIconButton
+                  icon="microsoft-excel"
+                  label="Excel'e Aktar"
+                  onPress={() => void exportWorkbook(transactionListJob({ ...filter, sort }, currentSearchText()))}
+                />
                 <HeaderIconButton icon="share-variant" label="Paylaş" onPress={share} />
                 <HeaderIconButton icon="plus-circle-outline" label="Ekle" onPress={addTransaction} />
               </View>
             ),
           },
     );
-  }, [navigation, selecting, clearSelection, deleteSelected, share, addTransaction]);
+  }, [navigation, selecting, clearSelection, deleteSelected, share, addTransaction, currentSearchText, filter, sort]);
 
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (
