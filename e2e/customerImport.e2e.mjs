@@ -23,7 +23,8 @@ async function chooseFile(page, file) {
 }
 
 async function shownNames(page) {
-  await page.waitForTimeout(300);
+  // the list draws its rows in view after the count bar shows: wait for a screenful
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-CustomerList"] [data-testid^="customer-row-"]').length >= 8);
   return page.locator('[data-testid="screen-CustomerList"] [data-testid^="customer-row-"]').evaluateAll((els) =>
     els
       .map((el) => ({ top: el.getBoundingClientRect().top, name: el.innerText.split('\n').map((l) => l.trim()).filter(Boolean)[1] }))

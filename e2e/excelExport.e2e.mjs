@@ -5,11 +5,14 @@ import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import { ledgerFile, storeLedgerFile } from './bigLedger.mjs';
 import { backButton } from './ledgerSteps.mjs';
+import { untilReads } from './settle.mjs';
 
 export const name = 'Excel exports: the transaction list, the balance list and a customer account as workbooks that match the screen';
 
 /** "₺1.250,50" as a number. */
 const lira = (text) => Number(text.replace(/[₺\s.]/g, '').replace(',', '.'));
+/** An amount as the app writes it: ₺1.234,56. */
+const money = (n) => `₺${n.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** Presses "Excel'e Aktar", waits for the download and reads its first sheet back. */
 async function exportSheet(page, button) {
@@ -39,6 +42,7 @@ const cell = (sheet, row, col) => sheet.getRow(row).getCell(col);
 
 export async function run(ctx) {
   const { page, url, seed, shot, waitForScreen, byLabel } = ctx;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await seed({ 'first-login-date': '03.03.2027 02:05' });
   await storeLedgerFile(page, url, ledgerFile(300, 12));
   await page.goto(url);
@@ -87,11 +91,13 @@ export async function run(ctx) {
   // a customer's account: its entries and the three totals of the preview's bar
   await firstCustomer.click();
   const preview = await waitForScreen('CustomerPreview');
-  await page.waitForTimeout(1_500); // the totals count up to their values
-  const count = Number((await preview.getByText(/^Cari Hareketler \(\d+\)$/).innerText()).match(/\d+/)[0]);
-  const credit = lira(await page.locator('[data-testid="total-credit"]').innerText());
-  const debt = lira(await page.locator('[data-testid="total-debt"]').innerText());
   const account = (await exportSheet(page, preview.getByText("Excel'e Aktar", { exact: true }))).sheet;
+  const count = Number((await preview.getByText(/^Cari Hareketler \(\d+\)$/).innerText()).match(/\d+/)[0]);
+  // the bar's totals (shown at once: the journey asks for less motion) against the sheet's totals row
+  const totals = () => ['total-credit', 'total-debt'].map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '');
+  const sheetTotals = [cell(account, count + 2, 5).value, cell(account, count + 2, 6).value];
+  await untilReads(page, totals, sheetTotals.map(money), { what: 'the preview totals' });
+  const [credit, debt] = (await page.evaluate(totals)).map(lira);
   assert.equal(account.name, cell(balances, 2, 1).value.slice(0, 31));
   assert.equal(account.rowCount, 1 + count + 1);
   assert.equal(cell(account, count + 2, 5).value, credit);

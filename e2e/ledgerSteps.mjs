@@ -19,14 +19,14 @@ export function dateFieldText(local) {
   return `${m[3]}.${m[2]}.${m[1]}${m[4] ? ` ${m[4]}` : ''}`;
 }
 
-/** Types into a field and waits until the screen holds the text (a redraw may not drop it). */
+/** Types into a field and waits until the field shows `shown` (a formatted amount, say). */
 export async function fillAndKeep(page, locator, text, shown = text) {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await locator.fill(text);
-    await page.waitForTimeout(150);
-    if ((await locator.inputValue()) === shown) return;
+  await locator.fill(text);
+  try {
+    await page.waitForFunction(([el, want]) => el.value === want, [await locator.elementHandle(), shown], { timeout: 5_000 });
+  } catch {
+    throw new Error(`the field did not keep "${text}" (it shows "${await locator.inputValue()}")`);
   }
-  throw new Error(`the field did not keep "${text}" (it shows "${await locator.inputValue()}")`);
 }
 
 export async function longPress(locator) {
@@ -76,6 +76,8 @@ export async function fillTransaction({ page, waitForScreen, byLabel }, { custom
     await byLabel('Hareket Türü').click();
     await page.locator('[data-testid="bottom-sheet"]').getByText(category, { exact: true }).click();
     await editor.getByText(category, { exact: true }).waitFor();
+    // the sheet gives the focus back to its field as it goes: the amount is typed after that
+    await page.locator('[data-testid="bottom-sheet"]').waitFor({ state: 'detached' });
   }
   // a focused amount shows its decimal comma
   await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));

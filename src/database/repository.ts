@@ -104,7 +104,11 @@ function columnsOf(type: RecordTypeName, values: Record<string, unknown>): [stri
   return out;
 }
 
-function insert(db: SqlDriver, type: RecordTypeName, values: Record<string, unknown>): string {
+/**
+ * Inserts one record into `db` (the open ledger, or a ledger being built apart from it) with its
+ * search and sort columns made from its text; gives its id.
+ */
+export function insertRecord(db: SqlDriver, type: RecordTypeName, values: Record<string, unknown>): string {
   const def = WRITE[type];
   const full: Record<string, unknown> = { ...def.defaults };
   for (const [k, v] of Object.entries(values)) if (v !== undefined) full[k] = v;
@@ -133,7 +137,7 @@ export function create<N extends RecordTypeName>(
   values: Partial<Record<keyof RecordOf[N], unknown>>,
 ): RecordOf[N] | undefined {
   try {
-    return write((db) => readOne(type, insert(db, type, values as Record<string, unknown>)));
+    return write((db) => readOne(type, insertRecord(db, type, values as Record<string, unknown>)));
   } catch {
     return undefined;
   }
@@ -300,7 +304,7 @@ export function findTransactionsByPersonId(id: string): Results<Transaction> {
 export function _insertDefaultCategories(): void {
   try {
     write((db) => {
-      for (const { title } of transactionTypes) insert(db, 'Category', { title });
+      for (const { title } of transactionTypes) insertRecord(db, 'Category', { title });
     });
   } catch {
     // nothing was created

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
@@ -45,6 +45,12 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
     dotPoint.current = { value: accepted, dot };
     onChangeValue(accepted);
   };
+
+  // runs in the same turn as the focus, before the next input can reach the field
+  useLayoutEffect(() => {
+    if (focused) selection.onFocusDrawn();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
 
   const onFocus = () => {
     setFocused(true);

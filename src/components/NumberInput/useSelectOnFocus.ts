@@ -41,6 +41,15 @@ export function useSelectOnFocus(input: RefObject<Selectable | null>, shownLengt
       stop();
       if (focusSelection.selectBeforeKey(e.nativeEvent.key)) selectAll(input.current, shownLength());
     },
+    /**
+     * The field has been drawn with its focused text: selects it at once while no key or edit has
+     * come, so text put in right after the focus (a paste, dictation, autofill) replaces it too
+     * instead of following the "0". The later selection stays for the phones, whose text view
+     * takes the new text after this.
+     */
+    onFocusDrawn() {
+      if (timer.current) selectAll(input.current, shownLength());
+    },
     /** An edit that came without a key (a paste, a phone keyboard's word) ends the wait too. */
     onEdit: stop,
     onBlur: stop,

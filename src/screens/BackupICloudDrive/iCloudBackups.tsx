@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackupError, refusalText } from '../../backup/databaseFile';
+import { BackupError, refusalDetail, refusalText } from '../../backup/databaseFile';
 import {
   backupICloud,
   backupOldICloud,
@@ -72,7 +72,7 @@ export const iCloudBackups: BackupSource = {
   },
   async read(id) {
     const { bytes, check } = await fetchICloudBackup(id);
-    if (!check.ok) throw new BackupError(refusalText(check) ?? 'Veri aktarım hatası!');
+    if (!check.ok) throw new BackupError(refusalText(check) ?? 'Veri aktarım hatası!', refusalDetail(check));
     return { bytes, summary: check.summary };
   },
   remove: removeICloudBackup,

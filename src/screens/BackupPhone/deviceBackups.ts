@@ -6,6 +6,7 @@ import {
   DeleteDatabaseFromFile,
   listBackups,
   readBackup,
+  refusalDetail,
   refusalText,
 } from '../../backup/databaseFile';
 import { ownCopyKinds, type OwnCopyKind } from '../../backup/ownCopies';
@@ -68,7 +69,7 @@ export const deviceBackups: BackupSource = {
   take: () => new Promise<void>((resolve, reject) => BackUpDatabase({ onResponse: resolve, onError: reject })),
   async read(path) {
     const { bytes, check } = await readBackup(path);
-    if (!check.ok) throw new BackupError(refusalText(check)!);
+    if (!check.ok) throw new BackupError(refusalText(check)!, refusalDetail(check));
     return { bytes, summary: check.summary };
   },
   remove: DeleteDatabaseFromFile,

@@ -23,7 +23,9 @@ const NOT_LISTED = Symbol('not listed');
 const keyOf = (row: BackupRow) => row.key;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const failedTransfer = (error: unknown) =>
-  showMessage({ message: error instanceof BackupError ? error.userMessage : 'Veri aktarım hatası!', type: 'danger' });
+  error instanceof BackupError
+    ? showMessage({ message: error.userMessage, description: error.detail, type: 'danger' })
+    : showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });
 
 /**
  * A backup list over one source: its rows, the selection with its header, restore (with the

@@ -105,14 +105,16 @@ export function InfoCard({ rows, colors, onAction }: { rows: InfoRow[]; colors: 
             <Text numberOfLines={2} style={[styles.value, { color: action ? colors.primary : colors.text }]}>
               {row.value}
             </Text>
-            {action ? <MaterialCommunityIcons name={action.icon} size={18} color={colors.primary} style={styles.rowIcon} /> : null}
+            {action ? (
+              <MaterialCommunityIcons name={action.icon} size={18} color={colors.primary} style={styles.rowIcon} aria-hidden />
+            ) : null}
           </>
         );
         return action ? (
           <Pressable
             key={row.label}
             accessibilityRole="link"
-            accessibilityLabel={`${row.label} ${row.value}`}
+            // named by its two texts, as they are shown
             accessibilityHint={action.hint}
             onPress={() => onAction(row)}
             style={({ pressed }) => [line, pressed && styles.pressed]}
