@@ -8,6 +8,7 @@ import { openLedger, seedLedger } from '../database';
 import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { usePalette, useThemeName } from '../theme/usePalette';
+import { markFirstScreenShown } from '../navigation/firstScreen';
 import { LedgerUnreadable } from './LedgerUnreadable';
 import { holdTarget, targetFromAddress } from './linking';
 import type { ScreenProps } from '../navigation/routes';
@@ -27,6 +28,7 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
       await openLedger();
     } catch {
       setFailed(true);
+      markFirstScreenShown();
       return;
     }
     try {
@@ -39,12 +41,14 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
     const firstLogin = await getData(StorageKeys.firstLoginDate);
     if (!firstLogin) {
       navigation.replace('Intro');
+      markFirstScreenShown();
       return;
     }
     // opened at a deeper web address: that screen opens above Home once Home is in place
     const next = route.params?.next;
     holdTarget(next ? targetFromAddress(next) : null);
     navigation.replace('Home');
+    markFirstScreenShown();
   }, [navigation, route.params?.next]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { firstScreenShown } from '../../navigation/firstScreen';
 import { leavePageWithoutAsking } from '../../navigation/leavePageWarning';
 import { hasUnsavedChanges } from '../../navigation/unsavedChanges';
 import { whenLedgerDurable } from '../../database';
@@ -46,7 +47,8 @@ export function UpdateBanner() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    appUpdate.watch(() => setReady(true));
+    // the offline copy is fetched after the first screen, which it would otherwise slow down
+    void firstScreenShown.then(() => appUpdate.watch(() => setReady(true)));
   }, []);
   const onPress = useCallback(() => applyUpdate(), []);
   if (!ready) return null;
