@@ -162,7 +162,7 @@ type Engine = { name: string; driver: (bytes: Uint8Array) => SqlDriver; raw: (by
 
 function cursorAt(rows: number): PagedRows<Transaction> {
   const pages = new PagedRows<Transaction>(40);
-  pages.first(filterTransactions());
+  pages.first(filterTransactions(store.getState().filter));
   while (pages.rows.length < rows) pages.more();
   return pages;
 }
@@ -225,7 +225,7 @@ function operations(engine: Engine, bytes: Uint8Array, raw: () => Raw, heavy: st
       name: 'list, first page + count + totals',
       limit: 1.3,
       layer: () => {
-        const set = filterTransactions();
+        const set = filterTransactions(store.getState().filter);
         void [set.length, set.sum('creditAmount'), set.sum('debtAmount')];
         new PagedRows<Transaction>(40).first(set);
       },
@@ -242,7 +242,7 @@ function operations(engine: Engine, bytes: Uint8Array, raw: () => Raw, heavy: st
       limit: 1.3,
       setup: forgetHome,
       layer: () => {
-        const set = filterTransactions(search);
+        const set = filterTransactions(store.getState().filter, search);
         void [set.length, set.sum('creditAmount'), set.sum('debtAmount')];
         new PagedRows<Transaction>(40).first(set);
       },

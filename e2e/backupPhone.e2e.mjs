@@ -113,6 +113,14 @@ export async function run(ctx) {
   const copies = (await storedBackups(page)).map((f) => checkLedgerFile(f.bytes).customers.sort().join('+'));
   assert.deepEqual(copies.sort(), ['Ali+Genel Cari', 'Ali+Genel Cari', 'Ali+Genel Cari+Veli']);
 
+  // the list tells the app's own copies from the user's: the safety copy and the day's copy
+  const list = await openDeviceBackups(ctx);
+  await list.getByText('Geri yükleme öncesi', { exact: true }).waitFor();
+  await list.getByText('Otomatik yedek', { exact: true }).waitFor();
+  assert.equal(await backupRows(page).count(), 3);
+  await shot('own-copies');
+  await backHome(ctx);
+
   // 7. the page closed at points of a restore: reopened, it holds the old or the new ledger
   await addCustomer(ctx, { fullName: 'Veli' });
   const before = await storedCustomers(page);

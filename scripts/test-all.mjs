@@ -1,4 +1,4 @@
-// npm test: typecheck (web, native), lint, Jest, phone bundles, browser journeys. Stops at the first failing stage.
+// npm test: import rules, typecheck (web, native), lint, Jest, phone bundles, browser journeys. Stops at the first failing stage.
 // Extra arguments go to the journeys (e.g. `npm test -- startup`).
 import { spawnSync } from 'node:child_process';
 import { ROOT } from './buildWeb.mjs';
@@ -6,6 +6,7 @@ import { CHROMIUM_INSTALL_HINT, findChromium } from './findChromium.mjs';
 
 const journeyArgs = process.argv.slice(2);
 const stages = [
+  { name: 'import rules', cmd: ['node', 'scripts/checkImports.mjs'] },
   { name: 'typecheck (web)', cmd: ['npx', 'tsc', '-p', 'tsconfig.web.json', '--noEmit'] },
   { name: 'typecheck (native)', cmd: ['npx', 'tsc', '-p', 'tsconfig.native.json', '--noEmit'] },
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },

@@ -10,7 +10,7 @@ import { FlashMessageHost } from '../components/FlashMessageHost/FlashMessageHos
 import { GlobalLoading } from '../components/GlobalLoading/GlobalLoading';
 import { PromptDialog } from '../components/PromptDialog/PromptDialog';
 import { hiddenFromUser } from '../components/hiddenFromUser';
-import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
+import { TransactionPreview } from '../screens/TransactionPreview/TransactionPreview';
 import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
 import { answerUnsavedEditsWith } from '../database';
 import { appInfo } from '../platform/appInfo';
@@ -22,9 +22,9 @@ import { store } from '../store/store';
 import { fontFiles } from '../theme/fonts';
 import { useLedgerCovering } from './ledgerCover';
 import { LedgerNotices } from './LedgerNotices';
-import { watchLeavingPage } from './leavePageWarning';
+import { watchLeavingPage } from '../navigation/leavePageWarning';
 import { Navigation } from './Navigation';
-import { hasUnsavedChanges } from './unsavedChanges';
+import { hasUnsavedChanges } from '../navigation/unsavedChanges';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -6,7 +6,7 @@ import { setSettingsBackend, type KeyValueBackend } from '../storage/settingsSto
 import { store } from '../store/store';
 import { takeHeldTarget } from './linking';
 import { Loading } from './Loading';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 jest.mock('../database', () => ({ openLedger: jest.fn(), seedLedger: jest.fn() }));
 jest.mock('../components/LoadingImage/LoadingImage', () => ({ LoadingImage: () => null }));

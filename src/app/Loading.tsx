@@ -8,10 +8,10 @@ import { openLedger, seedLedger } from '../database';
 import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { usePalette, useThemeName } from '../theme/usePalette';
-import { markFirstScreenShown } from './firstScreen';
+import { markFirstScreenShown } from '../navigation/firstScreen';
 import { LedgerUnreadable } from './LedgerUnreadable';
 import { holdTarget, targetFromAddress } from './linking';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 /**
  * First route: Turkish dates, the ledger opened and seeded, then Intro or Home. A ledger that

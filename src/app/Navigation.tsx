@@ -14,12 +14,11 @@ import { Appearance, StatusBar, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenFromUser } from '../components/hiddenFromUser';
 import { NARROW_HEADER_WIDTH, NarrowHeader } from '../components/NarrowHeader/NarrowHeader';
-import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
+import { TransactionPreview } from '../screens/TransactionPreview/TransactionPreview';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
+import { LockOverlay } from '../screens/PinScreen/LockOverlay';
 import { LOCK_BACKGROUND } from '../screens/PinScreen/lockLook';
-import { PinOverlay } from '../screens/PinScreen/PinOverlay';
-import { TouchOverlay } from '../screens/TouchScreen/TouchOverlay';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setCustomerTransSort, setSort } from '../store/filterSlice';
 import { setIsTouchAvailable, setTheme } from '../store/otherSlice';
@@ -28,15 +27,15 @@ import { COLUMN_MAX_WIDTH, useDesktopColumn } from '../theme/desktopColumn';
 import { FontFamily } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
 import { addressesInHistory, openedAddress } from './browserAddress';
-import { headerBackOptions } from './headerBack';
-import { useLockCovering } from './lockCover';
+import { headerBackOptions } from '../navigation/headerBack';
+import { useLockCovering } from '../navigation/lockCover';
 import { linking, takeHeldTarget } from './linking';
 import { useBackgroundLock } from './useBackgroundLock';
-import { useFollowSystemTheme } from './useFollowSystemTheme';
+import { useFollowSystemTheme } from '../theme/useFollowSystemTheme';
 import { decideLock, sensorUsable } from './lockGate';
-import { fixedTitles, placeholderTitles, type RootStackParamList } from './routes';
+import { fixedTitles, placeholderTitles, type RootStackParamList } from '../navigation/routes';
 import { routeTable } from './screens';
-import { readStartupSettings, readStoredLock, type StoredLock } from './startupSettings';
+import { readStartupSettings, readStoredLock, type StoredLock } from '../storage/startupSettings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -118,12 +117,12 @@ export function Navigation() {
   useEffect(() => {
     if (!lock || lockShown.current) return;
     const decision = decideLock(lock.unlockType, lock.pinValue, sensor);
-    // the fingerprint overlay is mounted only once isTouchAvailable is in the app state; a show
-    // before that would reach no overlay and leave the app unlocked
+    // the fingerprint lock waits for isTouchAvailable in the app state, which its switch to the
+    // PIN and the settings read; before that the stack stays out of reach
     if (decision === 'pending' || (decision === 'touch' && !isTouchAvailable)) return;
     lockShown.current = true;
-    if (decision === 'pin') PinOverlay.show({ isUpdate: false, canClose: false });
-    if (decision === 'touch') TouchOverlay.show();
+    if (decision === 'pin') LockOverlay.showPin({ isUpdate: false, canClose: false });
+    if (decision === 'touch') LockOverlay.showTouch();
   }, [lock, sensor, isTouchAvailable]);
 
   // the stack stays out of reach until the gate has decided, and while a lock covers it
@@ -203,8 +202,7 @@ export function Navigation() {
       </View>
       {bands && <View testID="safe-area-bottom" style={{ height: insets.bottom, backgroundColor: colors.tabBackground }} />}
       {away && <View testID="away-cover" style={[StyleSheet.absoluteFill, { backgroundColor: LOCK_BACKGROUND }]} />}
-      {isTouchAvailable && <TouchOverlay />}
-      <PinOverlay />
+      <LockOverlay />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { createGroup, createPerson, createTransaction, type Person } from '../da
 import { createBetterSqliteDriver } from '../database/drivers/betterSqliteDriver';
 import { closeLedger, initLedger } from '../database/ledger';
 import { linking, linkingConfig, stackForTarget, targetFromAddress } from './linking';
-import { routePaths } from './routes';
+import { routePaths } from '../navigation/routes';
 
 let person: Person;
 let groupId: string;

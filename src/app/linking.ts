@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { findGroup, findPerson, findTransaction, isLedgerOpen } from '../database';
-import { routePaths, type GroupInfo, type RootStackParamList, type RouteName } from './routes';
+import { routePaths, type GroupInfo, type RootStackParamList, type RouteName } from '../navigation/routes';
 
 /** A route with the parameters an address restores. */
 export interface AddressTarget {

@@ -19,7 +19,7 @@ import { TransactionDetail } from '../screens/TransactionDetail/TransactionDetai
 import { TransactionList } from '../screens/TransactionList/TransactionList';
 import { Intro } from './Intro/Intro';
 import { Loading } from './Loading';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 export interface RouteEntry {
   name: RouteName;

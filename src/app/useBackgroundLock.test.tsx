@@ -4,8 +4,7 @@ import { AppState, View, type AppStateStatus } from 'react-native';
 import { renderWithStore } from '../components/renderWithStore';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
-import { PinOverlay } from '../screens/PinScreen/PinOverlay';
-import { TouchOverlay } from '../screens/TouchScreen/TouchOverlay';
+import { LockOverlay } from '../screens/PinScreen/LockOverlay';
 import { useBackgroundLock } from './useBackgroundLock';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
@@ -26,8 +25,7 @@ function Harness({ sensor }: { sensor?: SensorCheck }) {
   return (
     <>
       {away && <View testID="away-cover" />}
-      {sensor && <TouchOverlay />}
-      <PinOverlay />
+      <LockOverlay />
     </>
   );
 }
@@ -97,7 +95,7 @@ describe('the lock after the background', () => {
 
   it('a PIN pad the settings opened (closable) gives way to the lock, which offers no "Kapat"', async () => {
     await start({ ...PIN, 'background-lock': 'immediately' });
-    await act(async () => PinOverlay.show({ canClose: true }));
+    await act(async () => LockOverlay.showPin({ canClose: true }));
     await settle();
     expect(screen.getByText('Kapat')).toBeTruthy();
     await moveTo('background');
@@ -108,11 +106,11 @@ describe('the lock after the background', () => {
 
   it('a lock removed through the reset question is not brought back by the next absence', async () => {
     await start({ ...PIN, 'background-lock': 'immediately' });
-    await act(async () => PinOverlay.show({}));
+    await act(async () => LockOverlay.showPin({}));
     await settle();
     // "Pin i Unuttum" answered right: the keys go, the overlay closes
     await AsyncStorage.multiRemove(['pin-value', 'unlock-type']);
-    await act(async () => PinOverlay.hide());
+    await act(async () => LockOverlay.hide());
     await settle();
     await moveTo('background');
     expect(pinShown()).toBe(false);

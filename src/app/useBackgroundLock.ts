@@ -1,30 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
+import { TransactionPreview } from '../screens/TransactionPreview/TransactionPreview';
 import type { SensorCheck } from '../platform/biometrics/types';
-import { PinOverlay } from '../screens/PinScreen/PinOverlay';
-import { TouchOverlay } from '../screens/TouchScreen/TouchOverlay';
-import { getData } from '../storage/settingsStore';
-import { StorageKeys } from '../storage/storageKeys';
-import { backgroundLockChoice, lockDueOnReturn, type BackgroundLockChoice } from './backgroundLock';
+import { LockOverlay } from '../screens/PinScreen/LockOverlay';
+import { knownBackgroundLock, lockDueOnReturn, refreshBackgroundLock } from '../navigation/backgroundLock';
+import { isLockShown, useLockCovering } from '../navigation/lockCover';
 import { commitNow } from './commitNow';
-import { isLockShown, useLockCovering } from './lockCover';
 import { decideLock } from './lockGate';
-import { readStoredLock, type StoredLock } from './startupSettings';
-
-type KnownLock = StoredLock & { choice: BackgroundLockChoice };
-
-/**
- * The lock and the background choice as last read. The store answers asynchronously, and the
- * return from the background is decided at once, so the settings are read ahead: at start, on
- * every move to the background, and after the settings screen changed them.
- */
-let known: KnownLock | null = null;
-
-export async function refreshBackgroundLock(): Promise<void> {
-  const [lock, choice] = await Promise.all([readStoredLock(), getData(StorageKeys.backgroundLock)]);
-  known = { ...lock, choice: backgroundLockChoice(choice) };
-}
 
 /**
  * Locks the app again after it was in the background (the page hidden, on the web) for as long
@@ -52,6 +34,7 @@ export function useBackgroundLock(enabled: boolean, sensor: SensorCheck | undefi
 
     /** The lock the stored settings ask for now, if it can be shown. */
     const lockToShow = (): 'pin' | 'touch' | null => {
+      const known = knownBackgroundLock();
       if (!known) return null;
       const decision = decideLock(known.unlockType, known.pinValue, latest.current.sensor);
       if (decision === 'pin') return 'pin';
@@ -62,14 +45,15 @@ export function useBackgroundLock(enabled: boolean, sensor: SensorCheck | undefi
       // the preview sheet lies above the lock; it goes, the screens under it stay
       TransactionPreview.hide();
       if (isLockShown(overlay)) return;
-      if (overlay === 'pin') PinOverlay.show({ isUpdate: false, canClose: false });
-      else TouchOverlay.show();
+      if (overlay === 'pin') LockOverlay.showPin({ isUpdate: false, canClose: false });
+      else LockOverlay.showTouch();
     };
 
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background' && hiddenAt === null) {
         hiddenAt = Date.now();
         const overlay = lockToShow();
+        const known = knownBackgroundLock();
         if (overlay && known?.choice === 'immediately') commitNow(() => lock(overlay));
         else if (overlay && known?.choice !== 'off') commitNow(() => setAway(true));
         void refreshBackgroundLock();
@@ -80,6 +64,7 @@ export function useBackgroundLock(enabled: boolean, sensor: SensorCheck | undefi
         hiddenAt = null;
         commitNow(() => {
           const overlay = lockToShow();
+          const known = knownBackgroundLock();
           if (overlay && known && lockDueOnReturn(known.choice, since, Date.now())) lock(overlay);
           setAway(false);
         });

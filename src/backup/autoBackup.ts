@@ -1,13 +1,10 @@
-import { baseName } from '../platform/fileSystem/joinPath';
 import { exportLedgerBytes, isLedgerOpen, listAllPersons, listAllTransactions } from '../database';
 import { fileSystem } from '../platform/fileSystem';
 import { storagePermission } from '../platform/storagePermission';
 import { getData, setData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { backupFolder, takeBackup, timeOfBackupName } from './databaseFile';
-
-/** Daily copies kept; older ones of those the app took itself are removed. */
-export const AUTO_BACKUPS_KEPT = 7;
+import { keepOwnCopy, ownCopyNames } from './ownCopies';
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -23,16 +20,6 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
-/** The names of the daily copies, oldest first, as the settings store keeps them. */
-async function readNames(): Promise<string[]> {
-  try {
-    const value = JSON.parse((await getData(StorageKeys.autoBackups)) ?? '[]');
-    return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string' && !!timeOfBackupName(name)) : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * The daily copy, run once the ledger is open and checked at start: at most one a day, only
  * when the ledger holds something and differs from the last daily copy, and never a question
@@ -43,7 +30,7 @@ async function readNames(): Promise<string[]> {
 export async function runDailyBackup(now = new Date()): Promise<void> {
   try {
     if (!isLedgerOpen() || !(await storagePermission.isGranted())) return;
-    const names = await readNames();
+    const names = await ownCopyNames('daily');
     const newest = names.at(-1);
     const newestTime = newest ? timeOfBackupName(newest) : null;
     if (newestTime && sameDay(newestTime, now)) return;
@@ -58,16 +45,7 @@ export async function runDailyBackup(now = new Date()): Promise<void> {
         return;
       }
     }
-    const name = baseName(await takeBackup(now));
-    const kept = [...names.filter((n) => n !== name), name];
-    const removed: string[] = [];
-    for (const old of kept.slice(0, Math.max(0, kept.length - AUTO_BACKUPS_KEPT))) {
-      await fileSystem.delete(fileSystem.join(backupFolder(), old)).then(
-        () => removed.push(old),
-        () => undefined,
-      );
-    }
-    await setData(StorageKeys.autoBackups, JSON.stringify(kept.filter((n) => !removed.includes(n))));
+    await keepOwnCopy('daily', await takeBackup(now));
   } catch {
     // no copy today; the next start tries again
   }

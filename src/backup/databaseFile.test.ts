@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import 'fake-indexeddb/auto';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import { createPerson, exportLedgerBytes, isLedgerOpen, listAllPersons } from '../database';
@@ -135,6 +136,27 @@ describe('restoring a copy', () => {
     expect(replacePlatformLedgerFile).not.toHaveBeenCalled();
     expect(isLedgerOpen()).toBe(true);
     expect(await names()).toEqual([]);
+  });
+
+  it('keeps the newest three safety copies as its own, and never a copy the user took', async () => {
+    await AsyncStorage.clear();
+    const theirs = await takeBackup(new Date(2024, 2, 1, 8, 0, 0));
+    const chosen = exportLedgerBytes();
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
+    try {
+      for (let minute = 1; minute <= 4; minute++) {
+        jest.setSystemTime(new Date(2024, 2, 5, 9, minute, 0));
+        // each restore closes the ledger; the restart opens it again
+        ledgerWith('Ali');
+        await restoreLedgerBytes(chosen);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    const safety = ['2024-3-5-9-2-0', '2024-3-5-9-3-0', '2024-3-5-9-4-0'];
+    expect(JSON.parse((await AsyncStorage.getItem('safety-backups'))!)).toEqual(safety);
+    expect((await names()).sort()).toEqual(['2024-3-1-8-0-0', ...safety].sort());
+    expect(await fileSystem.exists(theirs)).toBe(true);
   });
 
   it('does not restore when the safety copy cannot be taken', async () => {

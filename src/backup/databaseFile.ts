@@ -11,6 +11,7 @@ import type { PickedFile } from '../platform/backupFiles/types';
 import { fileSystem } from '../platform/fileSystem';
 import { storagePermission } from '../platform/storagePermission';
 import { applicationId } from './applicationId';
+import { keepOwnCopy } from './ownCopies';
 
 export { DATABASE_FILE_PATH } from '../database';
 
@@ -108,6 +109,15 @@ export async function takeBackup(now = new Date(), bytes?: Uint8Array): Promise<
   return writeCopy(backupFileName(now), bytes ?? exportLedgerBytes());
 }
 
+/**
+ * The copy taken before the ledger is replaced (a restore, an import), so that a wrong one can
+ * be undone: of the ledger as committed, or of the ledger file `bytes`. The newest three of them
+ * stay. Rejects when the copy could not be taken.
+ */
+export async function takeSafetyCopy(bytes?: Uint8Array): Promise<void> {
+  await keepOwnCopy('safety', await takeBackup(new Date(), bytes));
+}
+
 /** Takes a backup after the storage permission check; `onError`() alone when it is refused. */
 export function BackUpDatabase({ onResponse, onError }: { onResponse: () => void; onError: (error?: unknown) => void }): void {
   void (async () => {
@@ -182,7 +192,7 @@ export async function restoreLedgerBytes(bytes: Uint8Array): Promise<LedgerSumma
     safetyCopy: async (current) => {
       try {
         if (!current) throw new Error('No ledger is open to copy');
-        await takeBackup(new Date(), current);
+        await takeSafetyCopy(current);
       } catch {
         throw new BackupError(SAFETY_COPY_FAILED);
       }

@@ -23,6 +23,7 @@ const USER: GoogleUser = { id: 'u-1', name: 'Ayşe Yılmaz', email: 'ayse@exampl
 const account = { token: 'tok-a', fresh: 'tok-a' as string | null };
 jest.mock('../platform/googleAuth', () => {
   const fake: GoogleAuthFacility = {
+    canSignIn: () => true,
     configure: () => undefined,
     currentUser: async () => null,
     signIn: async () => USER,

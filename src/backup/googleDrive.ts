@@ -251,6 +251,15 @@ async function takeUpAccount(user: GoogleUser | null): Promise<void> {
   store.dispatch(setUserInfo({ user }));
 }
 
+/** Whether this build has a Google sign-in set up (its client ids are settings of the build). */
+export function googleSignInConfigured(): boolean {
+  try {
+    return googleAuth.canSignIn(googleAuthConfig());
+  } catch {
+    return false;
+  }
+}
+
 /** Configures the sign-in and takes up an account that is still signed in. */
 export async function InitGoogleDrive(): Promise<void> {
   try {

@@ -2,9 +2,6 @@
 export { BackupEmptyList } from './BackupEmptyList/BackupEmptyList';
 export { BackupItem } from './BackupItem/BackupItem';
 export { BackupLoading } from './BackupLoading/BackupLoading';
-export { askBackupDeletion, deleteQuestion, removeEach } from './backupDeletion';
-export { chooseBackupFile, downloadBackupFile, uploadBackupToDevice } from './backupFileActions';
-export { restoreWarning, useBackupRestore } from './backupRestore';
 export { BottomSheet } from './BottomSheet/BottomSheet';
 export type { SheetOption, SheetRequest } from './BottomSheet/BottomSheet';
 export { Button } from './Button/Button';
@@ -28,7 +25,6 @@ export { PanelTitle } from './PanelTitle/PanelTitle';
 export { PromptDialog } from './PromptDialog/PromptDialog';
 export type { PromptRequest } from './PromptDialog/PromptDialog';
 export { TextArea } from './TextArea/TextArea';
-export { TransactionPreview } from './TransactionPreview/TransactionPreview';
 export { TransactionRow } from './TransactionRow/TransactionRow';
 export { VersionNumber } from './VersionNumber/VersionNumber';
 export { ListBottom } from './ListBottom/ListBottom';

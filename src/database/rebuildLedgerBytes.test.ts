@@ -156,7 +156,7 @@ describe.each(openers)('rebuilding a ledger file on %s', (_engine, open) => {
     expect(entries).toHaveLength(6);
     expect(entries[5]).toEqual({ id: saved!.id, creditAmount: 77, debtAmount: 0 });
     expect(entries.slice(0, 5)).toEqual(goodRecords.Transaction.map(({ id, creditAmount, debtAmount }) => ({ id, creditAmount, debtAmount })));
-    expect(filterTransactions('ünye').length).toBe(5);
+    expect(filterTransactions({ sort: 'date-desc' }, 'ünye').length).toBe(5);
   });
 
   it.each(refused)('refuses a file with %s, saying which records failed', async (_label, sql, reason) => {

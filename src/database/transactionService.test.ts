@@ -41,12 +41,15 @@ function add(person: Person, credit: number, debt: number, day: number | null, c
   return t;
 }
 
+/** The list as the screens read it: with the filter and sort the app state holds at the call. */
+const filtered = (text?: string) => filterTransactions(store.getState().filter, text);
+
 const explanations = (set: { toArray(): Transaction[] }) => set.toArray().map((t) => t.explanation);
 
 function withFilter(fields: Partial<FilterRecord>, sort = 'created-date-asc') {
   store.dispatch(setFilter({ ...initialFilterRecord, ...fields }));
   store.dispatch(setSort(sort));
-  return explanations(filterTransactions());
+  return explanations(filtered());
 }
 
 beforeEach(() => {
@@ -69,8 +72,8 @@ describe('filterTransactions with the filter record', () => {
 
   it('gives every transaction, newest transaction date first, at the initial filter', () => {
     store.dispatch(setSort('date-desc'));
-    expect(explanations(filterTransactions())).toEqual(['d50 Veli', 'c250', 'c100', 'd10', 'c500']);
-    expect(filterTransactions('')).toHaveLength(5);
+    expect(explanations(filtered())).toEqual(['d50 Veli', 'c250', 'c100', 'd10', 'c500']);
+    expect(filtered('')).toHaveLength(5);
   });
 
   it.each<[string, Partial<FilterRecord>, string[]]>([
@@ -140,10 +143,10 @@ describe('filterTransactions with the filter record', () => {
 
   it('reads the filter at each call', () => {
     store.dispatch(setFilter({ ...initialFilterRecord, direction: 'debt' }));
-    const debts = filterTransactions();
+    const debts = filtered();
     store.dispatch(clearFilter());
     expect(debts).toHaveLength(2);
-    expect(filterTransactions()).toHaveLength(5);
+    expect(filtered()).toHaveLength(5);
   });
 });
 
@@ -154,34 +157,34 @@ describe('filterTransactions with a search text', () => {
     add(ayse, 1, 0, 2, 'Nakit', 'other');
     store.dispatch(setFilter({ ...initialFilterRecord, direction: 'debt' }));
     store.dispatch(setSort('date-asc'));
-    expect(explanations(filterTransactions('veli'))).toEqual(['for veli', 'first']);
-    expect(explanations(filterTransactions('sahin'))).toEqual(['for veli', 'other']);
-    expect(explanations(filterTransactions('KALİTE'))).toEqual(['first']);
+    expect(explanations(filtered('veli'))).toEqual(['for veli', 'first']);
+    expect(explanations(filtered('sahin'))).toEqual(['for veli', 'other']);
+    expect(explanations(filtered('KALİTE'))).toEqual(['first']);
   });
 
   it('follows a renamed customer and drops a deleted one', () => {
     add(ali, 1, 0, 1, 'Nakit', 'one');
     expect(updatePerson({ ...ali, fullName: 'Mehmet Öz', groupId })).toBe(true);
-    expect(filterTransactions('veli')).toHaveLength(0);
-    expect(explanations(filterTransactions('MEHMET OZ'))).toEqual(['one']);
+    expect(filtered('veli')).toHaveLength(0);
+    expect(explanations(filtered('MEHMET OZ'))).toEqual(['one']);
     expect(updateTransaction({ id: listAllTransactions().at(0)!.id, personId: ayse.id, creditAmount: 1, debtAmount: 0, category: 'Nakit', explanation: 'one' })).toBe(true);
-    expect(filterTransactions('mehmet')).toHaveLength(0);
-    expect(filterTransactions('ayşe')).toHaveLength(1);
+    expect(filtered('mehmet')).toHaveLength(0);
+    expect(filtered('ayşe')).toHaveLength(1);
     deletePersons([ayse.id]);
-    expect(filterTransactions('ayse')).toHaveLength(0);
+    expect(filtered('ayse')).toHaveLength(0);
   });
 
   it.each(["'", '"', '%', '_', '\\', "a'; DROP TABLE \"Transaction\"; --"])('searches for %s literally', (needle) => {
     add(ali, 1, 0, 1, 'Nakit', `x${needle}y`);
     add(ali, 1, 0, 1, 'Nakit', 'plain');
-    expect(explanations(filterTransactions(needle))).toEqual([`x${needle}y`]);
+    expect(explanations(filtered(needle))).toEqual([`x${needle}y`]);
     expect(listAllTransactions()).toHaveLength(2);
   });
 
   it('gives an empty set for a 10,000 character search', () => {
     add(ali, 1, 0, 1, 'Nakit', 'ş'.repeat(20));
-    expect(filterTransactions('ş'.repeat(10_000))).toHaveLength(0);
-    expect(filterTransactions('ş'.repeat(10_000)).slice(0, 40)).toEqual([]);
+    expect(filtered('ş'.repeat(10_000))).toHaveLength(0);
+    expect(filtered('ş'.repeat(10_000)).slice(0, 40)).toEqual([]);
   });
 });
 

@@ -1,5 +1,4 @@
-import { store } from '../store/store';
-import { amountBound, type FilterRecord } from '../store/filterSlice';
+import { amountBound, type FilterRecord, type TransactionQuery } from './filterRecord';
 import { write } from './ledger';
 import type { StatusCode, Transaction, TransactionInput } from './records';
 import { cleanSum, readTransactions, Results, type Condition } from './results';
@@ -197,9 +196,9 @@ function sortedBy<T>(set: Results<T>, sortKey: string): Results<T> {
 /**
  * With a search text: the transactions whose customer's name or company or whose explanation
  * contains it, in creation order, the filter and sort left aside. Without: the transactions
- * the app state's filter record selects, in the order of its sort key.
+ * the query's filter record selects, in the order of its sort key.
  */
-export function filterTransactions(text?: string): Results<Transaction> {
+export function filterTransactions(query: TransactionQuery, text?: string): Results<Transaction> {
   try {
     if (typeof text === 'string' && text !== '') {
       return (
@@ -207,7 +206,7 @@ export function filterTransactions(text?: string): Results<Transaction> {
         Results.none('Transaction')
       );
     }
-    const { sort, ...record } = store.getState().filter;
+    const { sort, ...record } = query;
     return sortedBy(repo.list('Transaction').filtered(filterCondition(record)), sort);
   } catch {
     return Results.none('Transaction');

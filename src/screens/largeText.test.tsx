@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { BottomSheet, ConfirmDialog } from '../components';
 import {
   closeLedger,

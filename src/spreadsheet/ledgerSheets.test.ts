@@ -40,7 +40,7 @@ function ledger() {
 describe('the transaction list workbook', () => {
   it('writes typed cells under a frozen Turkish header, texts as texts, and the totals to the kuruş', async () => {
     ledger();
-    const sheet = await readBack(await makeWorkbook(transactionListJob(undefined)));
+    const sheet = await readBack(await makeWorkbook(transactionListJob(store.getState().filter, undefined)));
 
     expect(rowValues(sheet, 1)).toEqual(['Kişi', 'Şirket', 'Tel-1', 'Tel-2', 'Adres', 'Kategori', 'Alacak', 'Borç', 'Tarih', 'Kayıt Tarihi', 'Açıklama']);
     expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 1 });
@@ -90,13 +90,13 @@ describe('the transaction list workbook', () => {
       createTransaction({ personId: zeki.id, creditAmount: 0, debtAmount: 1, dueDate: new Date(2026, 0, 1, 0, i), category: 'Nakit', explanation: `sayfa ${i}` });
     }
     store.dispatch(setFilter({ ...initialFilterRecord, direction: 'debt' }));
-    const filtered = await readBack(await makeWorkbook(transactionListJob(undefined)));
+    const filtered = await readBack(await makeWorkbook(transactionListJob(store.getState().filter, undefined)));
     expect(filtered.rowCount).toBe(1 + count + 1 + 2);
     expect(filtered.getRow(2).getCell(11).value).toBe('sayfa 0');
     expect(filtered.getRow(count + 1).getCell(11).value).toBe(`sayfa ${count - 1}`);
-    expect(filtered.getRow(count + 3).getCell(8).value).toBe(filterTransactions().sum('debtAmount'));
+    expect(filtered.getRow(count + 3).getCell(8).value).toBe(filterTransactions(store.getState().filter).sum('debtAmount'));
 
-    const searched = await readBack(await makeWorkbook(transactionListJob('IŞIKÇI')));
+    const searched = await readBack(await makeWorkbook(transactionListJob(store.getState().filter, 'IŞIKÇI')));
     expect(searched.rowCount).toBe(1 + 2 + 2);
   });
 });

@@ -12,6 +12,7 @@ import {
   type SqlValue,
   type Transaction,
 } from '../database';
+import type { TransactionQuery } from '../database/filterRecord';
 import { textCell, wallClock, sheetName, type CellValue, type SheetColumn } from './sheetSpec';
 import type { WorkbookJob } from './exportWorkbook';
 
@@ -84,10 +85,10 @@ function* transactionPages(result: Results<Transaction>): Iterable<CellValue[][]
 
 /**
  * The transaction list as its PDF statement takes it (the search result for a search text,
- * else the filtered and sorted list), with the credit and debt totals and the balance.
+ * else the list `query` filters and sorts), with the credit and debt totals and the balance.
  */
-export function transactionListJob(searchText: string | undefined): WorkbookJob {
-  const result = filterTransactions(searchText);
+export function transactionListJob(query: TransactionQuery, searchText: string | undefined): WorkbookJob {
+  const result = filterTransactions(query, searchText);
   const blanks = (n: number) => new Array<CellValue>(n).fill(null);
   return {
     fileName: 'trelvani-zelvora-ekstre',

@@ -23,6 +23,8 @@ export const StorageKeys = {
   autoBackups: 'auto-backups',
   /** Day (YYYY-MM-DD) the start last found the ledger as its newest daily copy holds it. */
   autoBackupChecked: 'auto-backup-checked',
+  /** Names of the copies taken before a restore or an import, oldest first (a JSON list). */
+  safetyBackups: 'safety-backups',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { groupedAmountText } from '../theme/money';
+import { amountBound, type Direction, type FilterRecord } from '../database/filterRecord';
+
+export { amountBound, type Direction, type FilterRecord };
 
 export const SORT_KEYS = [
   'date-asc',
@@ -13,25 +15,6 @@ export const SORT_KEYS = [
 ] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
 export const DEFAULT_SORT: SortKey = 'date-desc';
-
-export type Direction = 'credit' | 'debt';
-
-/** The thirteen filter fields of the transaction list. */
-export interface FilterRecord {
-  person: string | null;
-  personId: string | null;
-  group: string | null;
-  groupId: string | null;
-  direction: Direction | null;
-  category: string | null;
-  creditAmountFirst: string;
-  creditAmountLast: string;
-  debtAmountFirst: string;
-  debtAmountLast: string;
-  dueDateFrom: number;
-  dueDateTo: number;
-  explanation: string | null;
-}
 
 export interface FilterState extends FilterRecord {
   /** Sort key of the transaction list; stays a plain text, any value outside SORT_KEYS means no order. */
@@ -98,19 +81,6 @@ const filterSlice = createSlice({
 
 export const { setFilter, clearFilter, setSort, setCustomerTransSort } = filterSlice.actions;
 export default filterSlice.reducer;
-
-/**
- * Amount bound as a number: the leading decimal number of the text, "." as decimal point
- * ("12,5" gives 12), or a number written the Turkish way ("1.234,56" gives 1234.56).
- * "0", "" and texts without a leading number give 0 (no bound).
- */
-export function amountBound(text: unknown): number {
-  const grouped = typeof text === 'string' ? groupedAmountText(text.trim()) : null;
-  if (grouped !== null) text = grouped;
-  const match = typeof text === 'string' ? /^\s*\+?(\d+(\.\d*)?|\.\d+)/.exec(text) : null;
-  const n = match ? Number(match[1]) : 0;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 /** True when no field of the record narrows the transaction query. */
 export function isFilterEmpty(f: FilterRecord): boolean {

@@ -21,13 +21,13 @@ it('takes one row per record of a ledger result set, in its order, across many p
   const expected = Array.from({ length: count }, (_, i) => `e${count - 1 - i}`);
 
   // the phones' HTML
-  const html = buildStatementHtml(filterTransactions());
+  const html = buildStatementHtml(filterTransactions(store.getState().filter));
   const explanations = [...html.matchAll(/<tr>(?:<td[^>]*>.*?<\/td>){10}<td>(.*?)<\/td><\/tr>/g)].map((m) => m[1]);
   expect(explanations).toEqual(expected);
   expect(html).toContain('<td>Çiğdem Işık</td><td>Öz Gıda</td>');
 
   // the browser's rows
-  const rows = await collectStatementRows(filterTransactions());
+  const rows = await collectStatementRows(filterTransactions(store.getState().filter));
   expect(rows.explanation).toEqual(expected);
   expect(rows.persons).toEqual(['Çiğdem Işık', 'Öz Gıda', '', '', '']);
   expect(rows.credit[0]).toBe(count);

@@ -14,7 +14,7 @@ import { setData } from '../../storage/settingsStore';
 import { FIRST_LOGIN_DATE_FORMAT, StorageKeys } from '../../storage/storageKeys';
 import { useDesktopColumn } from '../../theme/desktopColumn';
 import { FontFamily, FontSize } from '../../theme/fonts';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { IntroAnimation } from './IntroAnimation';
 import { LAST_PAGE, introPages } from './introPages';
 import { scrollRestEvent } from './scrollRestEvent';

@@ -11,8 +11,10 @@ export interface BackupAccountCardProps {
   photo?: string | null;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   iconColor: string;
-  onPress: () => void;
-  accessibilityLabel: string;
+  /** Without it the card only tells (nothing to tap). */
+  onPress?: () => void;
+  /** The name of the card's button: what a press does. */
+  accessibilityLabel?: string;
 }
 
 /** The account card above a cloud backup list: a round picture, a title and a line under it. */
@@ -20,9 +22,13 @@ export function BackupAccountCard({ title, text, photo, icon, iconColor, onPress
   const colors = usePalette();
   const [pressed, setPressed] = useState(false);
   // The card's button lies over its picture and texts and holds no text of its own: its name says
-  // what a press does, and the texts under it are read as plain texts just before it.
+  // what a press does, and the texts under it are read as plain texts just before it. A card
+  // without `onPress` only tells, and has no button.
   return (
-    <View style={[styles.card, { backgroundColor: colors.inputBackground, shadowColor: colors.dark, opacity: pressed ? 0.85 : 1 }]}>
+    <View
+      testID={onPress ? undefined : 'backup-account-card'}
+      style={[styles.card, { backgroundColor: colors.inputBackground, shadowColor: colors.dark, opacity: pressed ? 0.85 : 1 }]}
+    >
       {photo ? (
         <Image source={{ uri: photo }} style={styles.picture} accessibilityIgnoresInvertColors />
       ) : (
@@ -34,15 +40,17 @@ export function BackupAccountCard({ title, text, photo, icon, iconColor, onPress
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         <Text style={[styles.text, { color: colors.textLight }]}>{text}</Text>
       </View>
-      <Pressable
-        testID="backup-account-card"
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        style={[StyleSheet.absoluteFill, styles.press]}
-      />
+      {onPress ? (
+        <Pressable
+          testID="backup-account-card"
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={[StyleSheet.absoluteFill, styles.press]}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,19 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 
 export interface BackupItemProps {
   text: string;
+  /** A second line under the text (what kind of copy it is). */
+  note?: string;
   onPress?: () => void;
   onLongPress?: () => void;
   selected?: boolean;
   testID?: string;
 }
 
-/** One backup of a backup list: a database icon, its name and a chevron; marked while selected. */
-export const BackupItem = memo(function BackupItem({ text, onPress, onLongPress, selected = false, testID }: BackupItemProps) {
+/** One backup of a backup list: a database icon, its name (and a note under it) and a chevron; marked while selected. */
+export const BackupItem = memo(function BackupItem({ text, note, onPress, onLongPress, selected = false, testID }: BackupItemProps) {
   const colors = usePalette();
   return (
     <Pressable
@@ -32,9 +34,10 @@ export const BackupItem = memo(function BackupItem({ text, onPress, onLongPress,
       ]}
     >
       <MaterialCommunityIcons name="database" size={22} color={selected ? colors.text : colors.textLight} />
-      <Text style={[styles.text, { color: colors.text }]}>
-        {text}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+        {note ? <Text style={[styles.note, { color: colors.textLight }]}>{note}</Text> : null}
+      </View>
       <MaterialCommunityIcons name="chevron-right" size={24} color={colors.placeHolder} />
     </Pressable>
   );
@@ -50,5 +53,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 8,
   },
-  text: { flex: 1, marginHorizontal: 10, fontFamily: FontFamily.semibold, fontSize: FontSize.title },
+  texts: { flex: 1, marginHorizontal: 10, paddingVertical: 6 },
+  text: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
+  note: { fontFamily: FontFamily.regular, fontSize: FontSize.small },
 });

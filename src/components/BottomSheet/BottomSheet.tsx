@@ -17,7 +17,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { EmptyList } from '../EmptyList/EmptyList';
 import { looseEqual } from '../looseEqual';
-import { createOverlayHandle } from '../overlayHost';
+import { createOverlayHandle } from '../../platform/overlayHost';
 import { dragToClose } from './dragToClose';
 import { sheetStyles } from './sheetStyles';
 import { useDesktopColumn } from '../../theme/desktopColumn';

@@ -1,4 +1,4 @@
-import { createOverlayHandle } from '../overlayHost';
+import { createOverlayHandle } from '../../platform/overlayHost';
 import { DialogCard } from './DialogCard';
 import { useDialog } from './useDialog';
 

@@ -4,7 +4,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { useEnterToSubmit } from './useEnterToSubmit';
 import { textOn } from '../../theme/contrast';
-import { useFocusOnOpen } from '../focusOnOpen';
+import { useFocusOnOpen } from '../../platform/focusOnOpen';
 
 export interface DialogCardProps {
   visible: boolean;

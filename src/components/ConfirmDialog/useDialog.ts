@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { createOverlayHandle } from '../overlayHost';
+import type { createOverlayHandle } from '../../platform/overlayHost';
 import type { DialogCardProps } from './DialogCard';
 import { useDialogAnswer } from './useDialogAnswer';
 

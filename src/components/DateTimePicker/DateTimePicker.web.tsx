@@ -8,7 +8,7 @@ import { initialPickerDate, type DateTimePickerProps } from './DateTimePickerPro
 import { PickerButtons } from './PickerButtons';
 import { fromInputValue, inputType, pickerFromText, TEXT_EXAMPLES, textFromPicker, toInputValue, toPickerValue } from './webDateValue';
 import { useEnterToSubmit } from '../ConfirmDialog/useEnterToSubmit';
-import { useFocusOnOpen } from '../focusOnOpen';
+import { useFocusOnOpen } from '../../platform/focusOnOpen';
 
 /**
  * Date and time field for the browser: the phone picker's stand-in is a sheet with

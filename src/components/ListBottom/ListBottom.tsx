@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize, moneyFormat, usePalette } from '../../theme';
 import { balanceSide } from './balanceSide';
-import { useFocusOnOpen } from '../focusOnOpen';
+import { useFocusOnOpen } from '../../platform/focusOnOpen';
 
 export { balanceSide };
 

@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 import { DialogCard } from '../ConfirmDialog/DialogCard';
 import { useDialog } from '../ConfirmDialog/useDialog';
 import { Input } from '../Input/Input';
-import { createOverlayHandle } from '../overlayHost';
+import { createOverlayHandle } from '../../platform/overlayHost';
 
 export interface PromptRequest {
   title?: string;

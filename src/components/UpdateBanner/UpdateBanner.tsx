@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { firstScreenShown } from '../../app/firstScreen';
-import { leavePageWithoutAsking } from '../../app/leavePageWarning';
-import { hasUnsavedChanges } from '../../app/unsavedChanges';
+import { firstScreenShown } from '../../navigation/firstScreen';
+import { leavePageWithoutAsking } from '../../navigation/leavePageWarning';
+import { hasUnsavedChanges } from '../../navigation/unsavedChanges';
 import { whenLedgerDurable } from '../../database';
 import { appUpdate } from '../../platform/appUpdate';
 import { store } from '../../store/store';

@@ -4,7 +4,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { verdanixUrl } from './verdanixUrl';
-import { useFocusOnOpen } from '../focusOnOpen';
+import { useFocusOnOpen } from '../../platform/focusOnOpen';
 
 const logo = require('../../assets/images/verdanix-logo.png');
 

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createOverlayHandle } from '../../components/overlayHost';
-import { useFocusOnOpen } from '../../components/focusOnOpen';
+import { createOverlayHandle } from '../overlayHost';
+import { useFocusOnOpen } from '../focusOnOpen';
 import { lightColors } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import type { AuthResult } from './types';

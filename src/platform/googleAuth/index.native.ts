@@ -12,6 +12,10 @@ async function tokenOfKit(): Promise<string | null> {
 }
 
 export const googleAuth: GoogleAuthFacility = {
+  canSignIn(config) {
+    // offline access needs the web (server) client id
+    return !!config.webClientId;
+  },
   configure(config) {
     GoogleSignin.configure({
       scopes: config.scopes,

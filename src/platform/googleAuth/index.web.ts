@@ -59,6 +59,9 @@ async function popUpSignIn(): Promise<{ token: string; user: GoogleUser } | null
 }
 
 export const googleAuth: GoogleAuthFacility = {
+  canSignIn(next) {
+    return !!next.webClientId || testSignInEnabled();
+  },
   configure(next) {
     config = next;
   },

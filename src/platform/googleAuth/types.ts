@@ -22,6 +22,8 @@ export interface GoogleAuthConfig {
  * nothing here writes a token to storage or to a log.
  */
 export interface GoogleAuthFacility {
+  /** Whether this build can sign in at all with the configuration (its client ids are set). */
+  canSignIn(config: GoogleAuthConfig): boolean;
   configure(config: GoogleAuthConfig): void;
   /** The account signed in now (taken up again silently), or null. Never rejects. */
   currentUser(): Promise<GoogleUser | null>;

@@ -3,8 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
-import { headerBackOptions } from '../../app/headerBack';
+import type { ScreenProps } from '../../navigation/routes';
+import { headerBackOptions } from '../../navigation/headerBack';
 import {
   BottomSheet,
   EmptyList,

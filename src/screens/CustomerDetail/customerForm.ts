@@ -1,4 +1,4 @@
-import type { GroupInfo } from '../../app/routes';
+import type { GroupInfo } from '../../navigation/routes';
 import type { Person } from '../../database';
 
 /** What the customer editor holds while the user types. */

@@ -3,8 +3,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import type { ScreenProps } from '../../app/routes';
-import { headerBackOptions } from '../../app/headerBack';
+import type { ScreenProps } from '../../navigation/routes';
+import { headerBackOptions } from '../../navigation/headerBack';
 import {
   BottomSheet,
   ConfirmDialog,

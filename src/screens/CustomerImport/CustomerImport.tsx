@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import type { ScreenProps } from '../../app/routes';
-import { headerBackOptions } from '../../app/headerBack';
+import type { ScreenProps } from '../../navigation/routes';
+import { headerBackOptions } from '../../navigation/headerBack';
 import { Button, Dropdown } from '../../components';
 import { IMPORT_FIELDS, guessMapping, type ColumnMapping, type ImportField } from '../../customerImport/customerColumns';
 import { planImport, rowsToAdd } from '../../customerImport/customerImportPlan';

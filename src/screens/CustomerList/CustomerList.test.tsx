@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
-import { awaitCustomerChoice } from '../../app/customerChoice';
+import { awaitCustomerChoice } from '../../navigation/customerChoice';
 import {
   createGroup,
   createPerson,

@@ -4,9 +4,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { deliverCustomerChoice } from '../../app/customerChoice';
-import { headerBackOptions } from '../../app/headerBack';
-import type { GroupInfo, RootStackParamList } from '../../app/routes';
+import { deliverCustomerChoice } from '../../navigation/customerChoice';
+import { headerBackOptions } from '../../navigation/headerBack';
+import type { GroupInfo, RootStackParamList } from '../../navigation/routes';
 import {
   EmptyList,
   HeaderIconButton,

@@ -5,15 +5,9 @@ import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import type { ScreenProps } from '../../app/routes';
-import {
-  BottomSheet,
-  ConfirmDialog,
-  EmptyList,
-  PromptDialog,
-  TransactionPreview,
-  TransactionRow,
-} from '../../components';
+import type { ScreenProps } from '../../navigation/routes';
+import { BottomSheet, ConfirmDialog, EmptyList, PromptDialog, TransactionRow } from '../../components';
+import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { deleteInvalidTransaction, deletePersons, findPerson, type Transaction } from '../../database';
 import { messageSender } from '../../platform/messageSender';
 import type { MessageChannel } from '../../platform/messageSender/types';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Button } from '../../components';
 import { initialFilterRecord, setFilter, store, useAppDispatch, type FilterRecord } from '../../store';
 import { usePalette } from '../../theme';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { awaitCustomerChoice } from '../../app/customerChoice';
-import type { AppNavigation, SelectedPerson } from '../../app/routes';
+import { awaitCustomerChoice } from '../../navigation/customerChoice';
+import type { AppNavigation, SelectedPerson } from '../../navigation/routes';
 import { DateTimePicker, Dropdown, NumberInput, TextArea } from '../../components';
 import { listAllGroups } from '../../database';
 import type { FilterRecord } from '../../store';

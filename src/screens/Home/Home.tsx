@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
-import { TransactionPreview } from '../../components';
+import type { ScreenProps } from '../../navigation/routes';
+import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { listAllTransactions, type Transaction } from '../../database';
 import { toast } from '../../platform/toast';
 import { vibration } from '../../platform/vibration';

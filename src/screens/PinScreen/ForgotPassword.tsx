@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Button } from '../../components/Button/Button';
@@ -9,11 +9,9 @@ import { getData, getMultipleData, removeMultipleData, setMultipleData, StorageK
 import { lightColors } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { LockTextButton } from './LockTextButton';
-import { LOCK_TEXT, lockStyles } from './lockLook';
+import { LOCK_TEXT, lockStyles, RESULT_MS } from './lockLook';
 import { answerForm, answerMatches, digestSecret } from './secretDigest';
 import { waitMessage } from './guessLimit';
-import { UnlockSelection } from './UnlockSelection';
-import { RESULT_MS } from './PinScreen';
 import { useGuessWait } from './useGuessWait';
 
 export const QUESTIONS = [
@@ -42,10 +40,12 @@ export interface ForgotPasswordProps {
   onClose: () => void;
   /** The question was saved with the new PIN ("pin"), or the lock was reset ("none"). */
   onDone: (result: 'pin' | 'none') => void;
+  /** The way over to the fingerprint lock, drawn at the foot when the page cannot be closed. */
+  switcher?: ReactNode;
 }
 
 /** The reset question: set with a new PIN, or answered to reset a forgotten one. */
-export function ForgotPassword({ mode, canClose, onClose, onDone }: ForgotPasswordProps) {
+export function ForgotPassword({ mode, canClose, onClose, onDone, switcher }: ForgotPasswordProps) {
   const [questionId, setQuestionId] = useState('');
   const [answer, setAnswer] = useState('');
   const busy = useRef(false);
@@ -173,7 +173,7 @@ export function ForgotPassword({ mode, canClose, onClose, onDone }: ForgotPasswo
           />
         </View>
         <View style={styles.foot}>
-          {canClose ? <LockTextButton text="Kapat" onPress={onClose} /> : <UnlockSelection currentPage="pin" />}
+          {canClose ? <LockTextButton text="Kapat" onPress={onClose} /> : switcher}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

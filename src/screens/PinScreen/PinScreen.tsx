@@ -1,22 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { vibration } from '../../platform/vibration';
 import { getMultipleData, setData, StorageKeys } from '../../storage';
 import { FontFamily } from '../../theme/fonts';
 import { waitMessage } from './guessLimit';
 import { LockTextButton } from './LockTextButton';
-import { LOCK_TEXT, lockStyles } from './lockLook';
+import { LOCK_TEXT, lockStyles, RESULT_MS } from './lockLook';
 import { digestSecret, isDigest, secretMatches } from './secretDigest';
-import { UnlockSelection } from './UnlockSelection';
 import { useGuessWait } from './useGuessWait';
 import { useTypedDigits } from './useTypedDigits';
 
 export const PIN_LENGTH = 4;
 /** How long the digit just typed stays readable in its dot. */
 export const DIGIT_SHOWN_MS = 500;
-/** Pause between a complete entry's verdict and what follows it. */
-export const RESULT_MS = 1000;
 const WRONG_PIN_VIBRATION = [0, 120];
 
 export interface PinScreenProps {
@@ -30,6 +27,8 @@ export interface PinScreenProps {
   /** The stored PIN was typed. */
   onUnlocked: () => void;
   onClose: () => void;
+  /** The way over to the fingerprint lock, drawn at the foot when the pad cannot be closed. */
+  switcher?: ReactNode;
 }
 
 interface PadState {
@@ -69,7 +68,7 @@ function promptOf(s: PadState, isUpdate: boolean): string {
 }
 
 /** The PIN pad: unlocks with the stored PIN, or takes a new one twice. */
-export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUnlocked, onClose }: PinScreenProps) {
+export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUnlocked, onClose, switcher }: PinScreenProps) {
   // the pad's state: `state` is read by the handlers, which may run twice before a redraw; `s`
   // is the copy drawn
   const state = useRef<PadState>({ ...INITIAL });
@@ -267,7 +266,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
       </View>
       <View style={styles.foot}>
         {!!s.oldValue && !!s.askId && <LockTextButton text="Pin i Unuttum" onPress={onForgot} />}
-        {canClose ? <LockTextButton text="Kapat" onPress={onClose} /> : <UnlockSelection currentPage="pin" />}
+        {canClose ? <LockTextButton text="Kapat" onPress={onClose} /> : switcher}
       </View>
     </ScrollView>
   );

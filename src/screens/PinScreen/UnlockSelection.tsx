@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { getData, StorageKeys } from '../../storage';
 import { useAppSelector } from '../../store/hooks';
-import { TouchOverlay } from '../TouchScreen/TouchOverlay';
 import { LockTextButton } from './LockTextButton';
-import { PinOverlay } from './PinOverlay';
 
-/** Time after which the overlay being left is hidden, once the other one is asked to show. */
-export const SWITCH_HIDE_MS = 10;
+export interface UnlockSelectionProps {
+  currentPage: 'pin' | 'touch' | 'face';
+  onChoosePin: () => void;
+  onChooseTouch: () => void;
+}
 
 /** While locked: switch between the PIN pad and the fingerprint scan. */
-export function UnlockSelection({ currentPage }: { currentPage: 'pin' | 'touch' | 'face' }) {
+export function UnlockSelection({ currentPage, onChoosePin, onChooseTouch }: UnlockSelectionProps) {
   const isTouchAvailable = useAppSelector((s) => s.other.isTouchAvailable);
   const [pinStored, setPinStored] = useState(false);
 
@@ -24,24 +25,8 @@ export function UnlockSelection({ currentPage }: { currentPage: 'pin' | 'touch' 
 
   return (
     <View>
-      {currentPage !== 'pin' && pinStored && (
-        <LockTextButton
-          text="Pin ile giriş yap"
-          onPress={() => {
-            PinOverlay.show({});
-            setTimeout(() => TouchOverlay.hide(), SWITCH_HIDE_MS);
-          }}
-        />
-      )}
-      {currentPage !== 'touch' && isTouchAvailable && (
-        <LockTextButton
-          text="Parmak izi tarama ile giriş yap"
-          onPress={() => {
-            TouchOverlay.show();
-            setTimeout(() => PinOverlay.hide(), SWITCH_HIDE_MS);
-          }}
-        />
-      )}
+      {currentPage !== 'pin' && pinStored && <LockTextButton text="Pin ile giriş yap" onPress={onChoosePin} />}
+      {currentPage !== 'touch' && isTouchAvailable && <LockTextButton text="Parmak izi tarama ile giriş yap" onPress={onChooseTouch} />}
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 /** Background of the lock overlays, whatever the app's theme. */
 export const LOCK_BACKGROUND = '#016FB3';
 export const LOCK_TEXT = '#FFF';
+/** Pause between a complete entry's verdict (a PIN, an answer) and what follows it. */
+export const RESULT_MS = 1000;
 
 export const lockStyles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: LOCK_BACKGROUND },

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../../components/BottomSheet/BottomSheet';
 import { closeLedger, createPerson, createTransaction, initLedger, insertDefaultCategories, type Person } from '../../database';
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Appearance, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import type { ScreenProps } from '../../app/routes';
-import { schemePalette } from '../../app/useFollowSystemTheme';
+import type { ScreenProps } from '../../navigation/routes';
+import { schemePalette } from '../../theme/useFollowSystemTheme';
 import { InitGoogleDrive } from '../../backup/googleDrive';
 import { BottomSheet, ConfirmDialog, PanelTitle, VersionNumber } from '../../components';
 import { deleteAllRecords, whenLedgerDurable } from '../../database';
@@ -13,15 +13,15 @@ import {
   backgroundLockChoice,
   backgroundLockTitle,
   DEFAULT_BACKGROUND_LOCK,
+  refreshBackgroundLock,
   type BackgroundLockChoice,
-} from '../../app/backgroundLock';
-import { readStoredLock } from '../../app/startupSettings';
-import { refreshBackgroundLock } from '../../app/useBackgroundLock';
+} from '../../navigation/backgroundLock';
+import { readStoredLock } from '../../storage/startupSettings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTheme } from '../../store/otherSlice';
 import { usePalette } from '../../theme/usePalette';
 import { once } from '../CustomerList/once';
-import { PinOverlay } from '../PinScreen/PinOverlay';
+import { LockOverlay } from '../PinScreen/LockOverlay';
 import { scanTouch } from '../TouchScreen/scanTouch';
 import { BackupTile } from './BackupTile';
 import { changeLockType, LOCK_TYPE_NAMES, shownLockType, type LockType } from './changeLockType';
@@ -102,7 +102,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const onSelectUnlockType = (target: LockType) =>
     changeLockType(target, {
       readLock: readStoredLock,
-      askPin: (done) => PinOverlay.show({ canClose: true, callback: done }),
+      askPin: (done) => LockOverlay.showPin({ canClose: true, callback: done }),
       scan: scanTouch,
       sensorUsable: isTouchAvailable,
       warn: (text) => showMessage({ message: text, type: 'warning' }),
@@ -120,7 +120,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   };
 
   const onPressUpdatePin = () =>
-    PinOverlay.show({
+    LockOverlay.showPin({
       isUpdate: true,
       canClose: true,
       callback: (result) => {

@@ -1,4 +1,4 @@
-import type { PinResult } from '../PinScreen/PinOverlay';
+import type { PinResult } from '../PinScreen/LockOverlay';
 
 export type LockType = 'pin' | 'touch' | 'none';
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 
 /** On iOS the device's backups go to iCloud Drive. */
 export const leftBackupTile = {

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 
 /** On Android the device's backups go to its shared storage. */
 export const leftBackupTile = {

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 
 /** In the browser the device's backups stay in the browser's storage: a device of any kind. */
 export const leftBackupTile = {

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
-import { deliverCustomerChoice } from '../../app/customerChoice';
-import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import { deliverCustomerChoice } from '../../navigation/customerChoice';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog, type DialogRequest } from '../../components';
 import {
   closeLedger,

@@ -2,19 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
-import { headerBackOptions } from '../../app/headerBack';
-import {
-  BottomSheet,
-  ConfirmDialog,
-  EmptyList,
-  HeaderIconButton,
-  ListBottom,
-  selectionHeaderOptions,
-  showDeletionResult,
-  TransactionPreview,
-  TransactionRow,
-} from '../../components';
+import type { ScreenProps } from '../../navigation/routes';
+import { headerBackOptions } from '../../navigation/headerBack';
+import { BottomSheet, ConfirmDialog, EmptyList, HeaderIconButton, ListBottom, selectionHeaderOptions, showDeletionResult, TransactionRow } from '../../components';
+import { TransactionPreview } from '../TransactionPreview/TransactionPreview';
 import { deleteTransactions, filterTransactions, type Transaction } from '../../database';
 import { isFilterEmpty, useAppSelector, type FilterRecord } from '../../store';
 import { usePalette } from '../../theme';
@@ -130,10 +121,10 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
       message: 'Filtrelediğiniz liste paylaşılacaktır. Devam etmek istiyor musunuz?',
       onSubmit: () => {
         // the whole result, read afresh, not only the loaded pages
-        void convertToPdf(filterTransactions(currentSearchText()));
+        void convertToPdf(filterTransactions({ ...filter, sort }, currentSearchText()));
       },
     });
-  }, [currentSearchText]);
+  }, [currentSearchText, filter, sort]);
 
   const selecting = selected.length > 0;
   useLayoutEffect(() => {
@@ -149,7 +140,7 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
                 <HeaderIconButton
                   icon="microsoft-excel"
                   label="Excel'e Aktar"
-                  onPress={() => void exportWorkbook(transactionListJob(currentSearchText()))}
+                  onPress={() => void exportWorkbook(transactionListJob({ ...filter, sort }, currentSearchText()))}
                 />
                 <HeaderIconButton icon="share-variant" label="Paylaş" onPress={share} />
                 <HeaderIconButton icon="plus-circle-outline" label="Ekle" onPress={addTransaction} />
@@ -157,7 +148,7 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
             ),
           },
     );
-  }, [navigation, selecting, clearSelection, deleteSelected, share, addTransaction, currentSearchText]);
+  }, [navigation, selecting, clearSelection, deleteSelected, share, addTransaction, currentSearchText, filter, sort]);
 
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (

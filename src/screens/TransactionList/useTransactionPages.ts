@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { usePagedRows } from '../../components/usePagedRows';
 import { filterTransactions, type Transaction } from '../../database';
+import type { RootState } from '../../store/store';
 
 export const PAGE_SIZE = 40;
 /** Every read waits this long so that the loading state draws first. */
@@ -60,6 +62,7 @@ export function useTransactionPages(onRead: () => void) {
   }, [onRead]);
 
   const pages = usePagedRows<Transaction>(PAGE_SIZE);
+  const store = useStore<RootState>();
   const read = useCallback((flags: ReadFlags) => {
     onReadRef.current();
     // the end of a list shown whole reads it again only when the ledger changed: the same rows
@@ -69,7 +72,8 @@ export function useTransactionPages(onRead: () => void) {
       setState((prev) => ({ ...prev, refreshing: false, loadingMore: false, loading: false }));
       return;
     }
-    const result = filterTransactions(searchRef.current);
+    // the filter and sort the app state holds at this reading
+    const result = filterTransactions(store.getState().filter, searchRef.current);
     // the next page is appended after the rows shown; every other reading starts afresh
     const source = flags.more && !allShown.current ? pages.more() : pages.first(result, page.current * PAGE_SIZE);
     loadingMore.current = false;
@@ -90,7 +94,7 @@ export function useTransactionPages(onRead: () => void) {
       loadingMore: false,
       loading: false,
     }));
-  }, [pages]);
+  }, [pages, store]);
 
   /** Asks for a reading 100 ms from now; requests within that time are read once, with their flags joined. */
   const requestRead = useCallback(

@@ -1,4 +1,4 @@
-import { setSettingsBackend, type KeyValueBackend } from '../storage/settingsStore';
+import { setSettingsBackend, type KeyValueBackend } from './settingsStore';
 import { readStartupSettings, readStoredLock } from './startupSettings';
 
 function backendWith(items: Record<string, string>, failMultiGet = false): KeyValueBackend {

@@ -19,14 +19,14 @@ import type { Palette } from '../../theme/colors';
 import { useDesktopColumn } from '../../theme/desktopColumn';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
-import { Button } from '../Button/Button';
-import { CountUp } from '../CountUp/CountUp';
-import { dragToClose } from '../BottomSheet/dragToClose';
-import { sheetStyles } from '../BottomSheet/sheetStyles';
-import { createOverlayHandle } from '../overlayHost';
-import { showDeletionResult } from '../showDeletionResult';
+import { Button } from '../../components/Button/Button';
+import { CountUp } from '../../components/CountUp/CountUp';
+import { dragToClose } from '../../components/BottomSheet/dragToClose';
+import { sheetStyles } from '../../components/BottomSheet/sheetStyles';
+import { createOverlayHandle } from '../../platform/overlayHost';
+import { showDeletionResult } from '../../components/showDeletionResult';
 import { PreviewConfirm } from './PreviewConfirm';
-import { useFocusOnOpen } from '../focusOnOpen';
+import { useFocusOnOpen } from '../../platform/focusOnOpen';
 
 dayjs.extend(localizedFormat);
 

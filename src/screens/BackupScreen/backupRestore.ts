@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { showMessage } from 'react-native-flash-message';
-import { orphansText, restoreLedgerBytes, summaryText } from '../backup/databaseFile';
-import type { LedgerSummary } from '../database';
-import { appRestart } from '../platform/appRestart';
-import { useAppDispatch } from '../store/hooks';
-import { setGlobalLoading } from '../store/otherSlice';
-import { ConfirmDialog } from './ConfirmDialog/ConfirmDialog';
+import { orphansText, restoreLedgerBytes, summaryText } from '../../backup/databaseFile';
+import type { LedgerSummary } from '../../database';
+import { appRestart } from '../../platform/appRestart';
+import { useAppDispatch } from '../../store/hooks';
+import { setGlobalLoading } from '../../store/otherSlice';
+import { ConfirmDialog } from '../../components/ConfirmDialog/ConfirmDialog';
 
 const RESTART_DELAY = 1000;
 

@@ -1,4 +1,4 @@
-import { DialogCard } from '../ConfirmDialog/DialogCard';
+import { DialogCard } from '../../components/ConfirmDialog/DialogCard';
 
 export interface PreviewConfirmProps {
   title: string;

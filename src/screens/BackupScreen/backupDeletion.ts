@@ -1,5 +1,5 @@
 import { showMessage } from 'react-native-flash-message';
-import { ConfirmDialog } from './ConfirmDialog/ConfirmDialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog/ConfirmDialog';
 
 export const deleteQuestion = (n: number) =>
   `Seçtiğiniz ${n} adet yedek silinecektir. Devam etmek istediğinize emin misiniz?`;

@@ -1,15 +1,15 @@
 import { showMessage } from 'react-native-flash-message';
-import { BackupError, importBackup, orphansText, refusalDetail, refusalText, takeBackup } from '../backup/databaseFile';
-import { importLegacyBytes, isLegacyDatabase } from '../backup/legacyImport';
-import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../database';
-import { appRestart } from '../platform/appRestart';
-import { backupFiles } from '../platform/backupFiles';
-import type { PickedFile } from '../platform/backupFiles/types';
-import { fileSystem } from '../platform/fileSystem';
-import { baseName } from '../platform/fileSystem/joinPath';
-import { setGlobalLoading } from '../store/otherSlice';
-import { store } from '../store/store';
-import { ConfirmDialog } from './ConfirmDialog/ConfirmDialog';
+import { BackupError, importBackup, orphansText, refusalDetail, refusalText, takeSafetyCopy } from '../../backup/databaseFile';
+import { importLegacyBytes, isLegacyDatabase } from '../../backup/legacyImport';
+import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../../database';
+import { appRestart } from '../../platform/appRestart';
+import { backupFiles } from '../../platform/backupFiles';
+import type { PickedFile } from '../../platform/backupFiles/types';
+import { fileSystem } from '../../platform/fileSystem';
+import { baseName } from '../../platform/fileSystem/joinPath';
+import { setGlobalLoading } from '../../store/otherSlice';
+import { store } from '../../store/store';
+import { ConfirmDialog } from '../../components/ConfirmDialog/ConfirmDialog';
 
 const RESTART_DELAY = 1000;
 
@@ -30,9 +30,7 @@ function offerLegacyImport(bytes: Uint8Array): void {
     onSubmit: () => {
       void (async () => {
         store.dispatch(setGlobalLoading(true));
-        const result = await importLegacyBytes(bytes, async () => {
-          await takeBackup();
-        });
+        const result = await importLegacyBytes(bytes, takeSafetyCopy);
         if (!result.status) {
           store.dispatch(setGlobalLoading(false));
           showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });

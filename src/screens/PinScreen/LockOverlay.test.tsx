@@ -5,7 +5,7 @@ import { BottomSheet } from '../../components/BottomSheet/BottomSheet';
 import { renderWithStore } from '../../components/renderWithStore';
 import { answerForm, digestSecret, secretMatches } from './secretDigest';
 import { ANSWER_MISMATCH } from './ForgotPassword';
-import { PinOverlay, type PinRequest } from './PinOverlay';
+import { LockOverlay, type PinRequest } from './LockOverlay';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -18,7 +18,7 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms + 50));
 const dots = () => screen.getByTestId('pin-dots').props.accessibilityLabel;
 
 async function show(req: PinRequest = {}) {
-  await act(async () => PinOverlay.show(req));
+  await act(async () => LockOverlay.showPin(req));
   await settle();
 }
 
@@ -42,7 +42,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   renderWithStore(
     <>
-      <PinOverlay />
+      <LockOverlay />
       <BottomSheet />
     </>,
   );
@@ -209,7 +209,7 @@ describe('slower guessing', () => {
     expect(screen.getByText('Pin i Unuttum')).toBeTruthy();
 
     // a new show (a reload reads the same store) waits on, counting down
-    await act(async () => PinOverlay.hide());
+    await act(async () => LockOverlay.hide());
     await show();
     await settle(10_000);
     expect(prompt()).toBe('Çok fazla hatalı deneme. 19 saniye sonra tekrar deneyin.');
@@ -224,7 +224,7 @@ describe('slower guessing', () => {
     expect(prompt()).toBe('Çok fazla hatalı deneme. 30 saniye sonra tekrar deneyin.');
     await settle(30_000);
     const callback = jest.fn();
-    await act(async () => PinOverlay.hide());
+    await act(async () => LockOverlay.hide());
     await show({ callback });
     await type('1234');
     await settle(1000);

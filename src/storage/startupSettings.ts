@@ -1,6 +1,6 @@
 import { DEFAULT_SORT } from '../store/filterSlice';
-import { getMultipleData } from '../storage/settingsStore';
-import { StorageKeys } from '../storage/storageKeys';
+import { getMultipleData } from './settingsStore';
+import { StorageKeys } from './storageKeys';
 
 export interface StartupSettings {
   theme: string;

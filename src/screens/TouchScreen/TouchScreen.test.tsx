@@ -3,7 +3,7 @@ import { biometrics } from '../../platform/biometrics';
 import type { AuthResult } from '../../platform/biometrics/types';
 import { renderWithStore } from '../../components/renderWithStore';
 import { scanTouch } from './scanTouch';
-import { TouchOverlay } from './TouchOverlay';
+import { LockOverlay } from '../PinScreen/LockOverlay';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../../platform/biometrics', () => ({ biometrics: { authenticate: jest.fn(), checkSensor: jest.fn(), PromptHost: null } }));
@@ -39,8 +39,8 @@ describe('scanTouch', () => {
 describe('fingerprint overlay', () => {
   it('scans on show, asks no second prompt while one is up, and hides on a good scan', async () => {
     const answers = pendingPrompts();
-    renderWithStore(<TouchOverlay />, { isTouchAvailable: true });
-    act(() => TouchOverlay.show());
+    renderWithStore(<LockOverlay />, { isTouchAvailable: true });
+    act(() => LockOverlay.showTouch());
     fireEvent.press(screen.getByLabelText('Parmak izi tara'));
     expect(authenticate).toHaveBeenCalledTimes(1);
     await act(async () => answers[0]({ ok: false, cancelled: true }));
