@@ -1,0 +1,28 @@
+// Connects the sync records of open ledgers to the ledger's write transactions.
+import type { SqlDriver } from '../database/driver';
+import { observeLedgerWrites } from '../database/ledger';
+import type { LedgerSync } from './LedgerSync';
+
+const records = new WeakMap<SqlDriver, LedgerSync>();
+let attached = 0;
+
+/** From now on every write to the sync's ledger is recorded in it, in the same transaction. */
+export function attachSync(sync: LedgerSync): void {
+  if (!records.has(sync.db)) attached++;
+  records.set(sync.db, sync);
+  observeLedgerWrites({
+    record: (db) => records.get(db)?.record(db),
+    rolledBack: (db) => records.get(db)?.rolledBack(),
+  });
+}
+
+/** Writes to this ledger are no longer recorded. */
+export function detachSync(db: SqlDriver): void {
+  if (!records.delete(db)) return;
+  attached--;
+  if (attached === 0) observeLedgerWrites(null);
+}
+
+export function syncOf(db: SqlDriver): LedgerSync | undefined {
+  return records.get(db);
+}
