@@ -23,6 +23,14 @@ export const StorageKeys = {
   autoBackups: 'auto-backups',
   /** Day (YYYY-MM-DD) the start last found the ledger as its newest daily copy holds it. */
   autoBackupChecked: 'auto-backup-checked',
+  /** This device's id among the devices that sync one ledger (made once). */
+  syncDeviceId: 'sync-device-id',
+  /** The name this device shows in the device list. */
+  syncDeviceName: 'sync-device-name',
+  /** "1" while sync between devices is on. */
+  syncOn: 'sync-on',
+  /** Epoch milliseconds of this device's last completed sync. */
+  syncLast: 'sync-last',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -182,9 +182,9 @@ export class LedgerSync {
   }
 
   /** Records the rows the triggers noted (inside the write transaction that changed them). */
-  record(db: SqlDriver): void {
+  record(db: SqlDriver): boolean {
     const dirty = db.all('SELECT tbl, id FROM zelvora_sync_dirty');
-    if (dirty.length === 0) return;
+    if (dirty.length === 0) return false;
     this.doc.transact(() => {
       for (const { tbl, id } of dirty) {
         if (isTable(tbl) && isRowId(id)) this.recordRow(tbl, id, readRow(db, tbl, id));
@@ -192,6 +192,7 @@ export class LedgerSync {
     }, LOCAL);
     db.run('DELETE FROM zelvora_sync_dirty');
     this.flush(db);
+    return true;
   }
 
   /** The write that recorded failed: the document goes back to what the file holds. */

@@ -5,13 +5,23 @@ import type { LedgerSync } from './LedgerSync';
 
 const records = new WeakMap<SqlDriver, LedgerSync>();
 let attached = 0;
+let afterLocalWrite: (() => void) | null = null;
+
+/** Runs after each recorded local write (sync goes up a little later). */
+export function setAfterLocalWrite(listener: (() => void) | null): void {
+  afterLocalWrite = listener;
+}
 
 /** From now on every write to the sync's ledger is recorded in it, in the same transaction. */
 export function attachSync(sync: LedgerSync): void {
   if (!records.has(sync.db)) attached++;
   records.set(sync.db, sync);
   observeLedgerWrites({
-    record: (db) => records.get(db)?.record(db),
+    record: (db) => {
+      const sync = records.get(db);
+      if (!sync) return;
+      if (sync.record(db)) afterLocalWrite?.();
+    },
     rolledBack: (db) => records.get(db)?.rolledBack(),
   });
 }
