@@ -31,6 +31,8 @@ export const StorageKeys = {
   syncOn: 'sync-on',
   /** Epoch milliseconds of this device's last completed sync. */
   syncLast: 'sync-last',
+  /** The next upload number the ledger's sync record held after the last sync (a lower one means a restored file). */
+  syncNextSeq: 'sync-next-seq',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -5,7 +5,9 @@ import { listCategory } from '../database/categoryService';
 import { GENERAL_PERSON_ID } from '../database/seedIds';
 import * as repo from '../database/repository';
 import { createTransaction, deleteInvalidTransaction, deleteTransactions, updateTransaction } from '../database/transactionService';
+import { createBetterSqliteDriver } from '../database/drivers/betterSqliteDriver';
 import { MemoryDrive } from './memorySyncTransport';
+import { attachSync, detachSync } from './syncRecorder';
 import { LedgerSync } from './LedgerSync';
 import { SyncError } from './syncTransport';
 import { disableSync, enableSync, ledgerRows, makeDevice, on, syncDevice, type TestDevice } from './syncTestDevices';
@@ -73,8 +75,7 @@ describe('recording local writes', () => {
 });
 
 function disableSyncRecorderOnly(device: TestDevice) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./syncRecorder').detachSync(device.driver);
+  detachSync(device.driver);
 }
 
 describe('exchange', () => {
@@ -252,5 +253,30 @@ describe('interrupted exchanges', () => {
     const result = await syncDevice(devices[1], drive);
     expect(result.rejected).toBe(1);
     expect(expectSame(devices).Transaction).toHaveLength(1);
+  });
+});
+
+describe('a ledger put in place of the synced one', () => {
+  it('is applied as changes: the other devices follow the restored rows, deletions included', async () => {
+    const { drive, devices } = await pair();
+    const [a, b] = devices;
+    const kept = on(a, () => createPerson({ fullName: 'Kalan' })!.id);
+    await syncAll(drive, devices);
+    // the backup: a copy of a's ledger file as it is now
+    const backup = a.driver.exportBytes();
+    on(a, () => createPerson({ fullName: 'Sonradan Eklenen' }));
+    on(b, () => repo.update('Person', kept, { note: 'yedekten sonra' }));
+    await syncAll(drive, devices);
+
+    // the restore puts the backup's file in place; its old record goes, a new one replaces the synced ledger
+    const copy = { ...createBetterSqliteDriver(backup), close: () => undefined };
+    LedgerSync.disable(copy);
+    const device: TestDevice = { ...a, driver: copy, sync: LedgerSync.enableAsReplacement(copy) };
+    detachSync(a.driver);
+    attachSync(device.sync!);
+    await syncAll(drive, [device, b]);
+    const rows = expectSame([device, b]);
+    expect(rows.Person.map((p) => (p as { fullName: string }).fullName).sort()).toEqual(['Genel Cari', 'Kalan']);
+    expect(rows.Person.find((p) => (p as { id: string }).id === kept)).toMatchObject({ note: '' });
   });
 });

@@ -25,7 +25,7 @@ import {
   type RowFields,
   type SyncTable,
 } from './syncFields';
-import { createSyncTables, dropSyncTables, syncTablesPresent } from './syncTables';
+import { createSyncTables, dropSyncTables, readState, syncTablesPresent, writeState } from './syncTables';
 
 /** Origin of changes merged from other devices (they are stored, never uploaded again). */
 const REMOTE = 'remote';
@@ -70,23 +70,71 @@ export class LedgerSync {
       dropSyncTables(db);
       adoptSeedIds(db);
       createSyncTables(db);
-      sync.doc.transact(() => {
-        for (const table of SYNC_TABLES) {
-          const rows = sync.rows(table);
-          for (let after = 0; ; ) {
-            const page = readRowsAfter(db, table, after, PAGE);
-            for (const row of page) {
-              const { seq, id, ...fields } = row;
-              rows.set(String(id), fields as RowFields);
-            }
-            if (page.length < PAGE) break;
-            after = Number(page[page.length - 1].seq);
-          }
-        }
-      }, LOCAL);
+      sync.buildFromRows(db);
       sync.flush(db);
     });
     return sync;
+  }
+
+  /**
+   * Starts recording for a ledger put in place of the synced one (a restore): the document starts
+   * empty, and the first exchange takes in the account's ledger and then records the difference
+   * to these rows as this device's changes, so the other devices follow the restore.
+   */
+  static enableAsReplacement(db: SqlDriver): LedgerSync {
+    const sync = new LedgerSync(db);
+    db.transaction(() => {
+      dropSyncTables(db);
+      adoptSeedIds(db);
+      createSyncTables(db);
+      writeState(db, 'replaces', '1');
+    });
+    return sync;
+  }
+
+  /** The number the next upload of this device will have. */
+  nextSeq(): number {
+    return Number(readState(this.db, 'nextSeq') ?? 1);
+  }
+
+  /** True until the first exchange of a replacement ledger has recorded its difference. */
+  isReplacement(): boolean {
+    return readState(this.db, 'replaces') === '1';
+  }
+
+  /**
+   * Records the difference between the document and the ledger's rows as local changes: rows the
+   * document holds that the ledger does not are deleted, the others set as the ledger holds them.
+   */
+  recordReplacement(db: SqlDriver): void {
+    this.doc.transact(() => {
+      for (const table of SYNC_TABLES) {
+        for (const id of [...this.rows(table).keys()]) if (!rowExists(db, table, id)) this.recordRow(table, id, undefined);
+        for (let after = 0; ; ) {
+          const page = readRowsAfter(db, table, after, PAGE);
+          for (const { seq, id, ...fields } of page) this.recordRow(table, String(id), fields as RowFields);
+          if (page.length < PAGE) break;
+          after = Number(page[page.length - 1].seq);
+        }
+      }
+    }, LOCAL);
+    db.run('DELETE FROM zelvora_sync_dirty');
+    writeState(db, 'replaces', '0');
+    this.flush(db);
+  }
+
+  private buildFromRows(db: SqlDriver): void {
+    this.doc.transact(() => {
+      for (const table of SYNC_TABLES) {
+        const rows = this.rows(table);
+        for (let after = 0; ; ) {
+          const page = readRowsAfter(db, table, after, PAGE);
+          for (const { seq, id, ...fields } of page) rows.set(String(id), fields as RowFields);
+          if (page.length < PAGE) break;
+          after = Number(page[page.length - 1].seq);
+        }
+      }
+    }, LOCAL);
   }
 
   /** Stops recording: the record leaves the ledger file, the records stay. */
@@ -259,7 +307,11 @@ export class LedgerSync {
    * and the caller's bookkeeping in one transaction. Updates that are no Yjs update are left
    * out (their indexes are given back). On a failure nothing of it stays, in the file or here.
    */
-  applyRemote(updates: readonly Uint8Array[], bookkeeping: (db: SqlDriver) => void): { rejected: number[] } {
+  applyRemote(
+    updates: readonly Uint8Array[],
+    bookkeeping: (db: SqlDriver) => void,
+    { writeRows = true } = {},
+  ): { rejected: number[] } {
     const db = this.db;
     const rejected: number[] = [];
     const accepted: Uint8Array[] = [];
@@ -278,7 +330,7 @@ export class LedgerSync {
       const touched = this.touched;
       this.touched = null;
       db.transaction(() => {
-        const written = this.writeTouched(db, touched);
+        const written = writeRows ? this.writeTouched(db, touched) : new Set<string>();
         for (const key of written) {
           const [tbl, id] = key.split(FIELD_SEPARATOR);
           db.run('DELETE FROM zelvora_sync_dirty WHERE tbl = ? AND id = ?', [tbl, id]);

@@ -64,6 +64,9 @@ export async function exchangeChanges(
       covered = f.to;
     }
   }
+  // a ledger put in place of the synced one takes in the account's ledger without writing it,
+  // then records how it differs as its own changes
+  const replacing = sync.isReplacement();
   if (chosen.length > 0) {
     const downloads: Uint8Array[] = [];
     for (const f of chosen) {
@@ -71,11 +74,18 @@ export async function exchangeChanges(
       result.downloadedBytes += bytes.length;
       downloads.push(bytes);
     }
-    const { rejected } = sync.applyRemote(downloads, (tx) => {
-      for (const f of chosen) setPeer(tx, f.device, f.to);
-    });
+    const { rejected } = sync.applyRemote(
+      downloads,
+      (tx) => {
+        for (const f of chosen) setPeer(tx, f.device, f.to);
+        if (replacing) sync.recordReplacement(tx);
+      },
+      { writeRows: !replacing },
+    );
     result.rejected = rejected.length;
     result.merged = chosen.length - rejected.length;
+  } else if (replacing) {
+    db.transaction(() => sync.recordReplacement(db));
   }
 
   const own = byDevice.get(device.id) ?? [];

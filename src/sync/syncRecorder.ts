@@ -1,6 +1,6 @@
 // Connects the sync records of open ledgers to the ledger's write transactions.
 import type { SqlDriver } from '../database/driver';
-import { observeLedgerWrites } from '../database/ledger';
+import { isLedgerOpen, ledgerDriver, observeLedgerWrites } from '../database/ledger';
 import type { LedgerSync } from './LedgerSync';
 
 const records = new WeakMap<SqlDriver, LedgerSync>();
@@ -36,3 +36,12 @@ export function detachSync(db: SqlDriver): void {
 export function syncOf(db: SqlDriver): LedgerSync | undefined {
   return records.get(db);
 }
+
+/** True while the open ledger's changes are recorded for sync. */
+export function isSyncActive(): boolean {
+  return isLedgerOpen() && records.has(ledgerDriver());
+}
+
+/** Added to a restore's question while sync is on. */
+export const RESTORE_SYNC_NOTE =
+  '\n\nEşitleme açık: geri yüklenen veriler diğer cihazlarınıza da aktarılacak ve onlardaki defter de bu yedekteki hâline dönecektir.';

@@ -100,7 +100,11 @@ export async function startSync(): Promise<void> {
   if (!isLedgerOpen() || !(await isSyncOn())) return;
   try {
     const db = ledgerDriver();
-    const sync = LedgerSync.load(db) ?? LedgerSync.enable(db);
+    // a ledger without its record, or with one older than the last sync, was put in place of the
+    // synced one (a restore): it is applied as changes, so the other devices follow it
+    let sync = LedgerSync.load(db);
+    const seen = Number(await getData(StorageKeys.syncNextSeq));
+    if (!sync || (Number.isFinite(seen) && sync.nextSeq() < seen)) sync = LedgerSync.enableAsReplacement(db);
     attachSync(sync);
     setAfterLocalWrite(scheduleAfterWrite);
     watchForeground();
@@ -127,6 +131,7 @@ export async function turnSyncOn(): Promise<SyncOutcome> {
   attachSync(LedgerSync.enable(db));
   setAfterLocalWrite(scheduleAfterWrite);
   watchForeground();
+  await setData(StorageKeys.syncNextSeq, '1');
   await setData(StorageKeys.syncOn, '1');
   changed();
   return syncNow();
@@ -156,6 +161,7 @@ async function exchangeOnce(): Promise<SyncOutcome> {
     const result = await exchangeChanges(sync, transport, await deviceIdentity());
     if (result.merged > 0) bumpLedgerGeneration();
     await setData(StorageKeys.syncLast, String(Date.now()));
+    await setData(StorageKeys.syncNextSeq, String(sync.nextSeq()));
     return { ok: true, result };
   } catch (error) {
     const reason = error instanceof SyncError ? error.reason : 'failed';
