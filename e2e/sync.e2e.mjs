@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { addTransaction, backButton } from './ledgerSteps.mjs';
-import { answer, backToHome, injectAccount, newToken } from './googleDriveSteps.mjs';
+import { answer, backToHome, backupRows, injectAccount, newToken, openDriveScreen } from './googleDriveSteps.mjs';
 
-export const name = 'sync: two devices of one account, offline entries merged, an edit followed';
+export const name = 'sync: two devices of one account, offline entries merged, an edit followed, a restore followed';
 
 /** The Drive's requests fail as with no connection while `cut` is set. */
 function reachable(page) {
@@ -110,4 +110,38 @@ export async function run(ctx) {
   await syncNow(b);
   await other.getByText('Dükkan satışı (düzeltildi)', { exact: true }).first().waitFor();
   assert.equal(await other.getByText('Dükkan satışı', { exact: true }).count(), 0);
+
+  // a restore on one device reaches the other: an entry made after the backup goes on both
+  await openDriveScreen(a);
+  await page.getByText('Yedek Al', { exact: true }).click();
+  await answer(page);
+  await page.getByText('Verileriniz başarıyla yedeklendi', { exact: true }).waitFor();
+  await backToHome(a);
+  await addTransaction(a, { customer: 'Genel Cari', amount: 300, date: '2027-03-03T12:00', explanation: 'Yedekten sonra' });
+  await syncNow(a);
+  await syncNow(b);
+  await other.getByText('Yedekten sonra', { exact: true }).first().waitFor();
+
+  await openDriveScreen(a);
+  await backupRows(page).first().click();
+  await answer(page);
+  await page.getByText(/Eşitleme açık: geri yüklenen veriler diğer cihazlarınıza da aktarılacak/).waitFor();
+  await shot('restore-question');
+  await answer(page);
+  await page.getByText('Veriler başarıyla aktarıldı', { exact: true }).waitFor();
+  await waitForScreen('Home', { timeout: 20_000 });
+  // the restart signed out: signing in on the sync screen and syncing sends the restore
+  screen = await openSync(a);
+  await byLabel('Google hesabı ile giriş yap').click();
+  await screen.getByText('Şimdi Eşitle', { exact: true }).click();
+  await page.getByText('Eşitleme tamamlandı', { exact: true }).last().waitFor();
+  await backToHome(a);
+  await syncNow(b);
+  for (const device of devices) {
+    await device.page.getByText('Dükkan satışı (düzeltildi)', { exact: true }).first().waitFor();
+    // Home reads its rows again a moment after it gains focus
+    await device.page.getByText('Yedekten sonra', { exact: true }).waitFor({ state: 'detached' });
+    await byTestId('widget-credit', device.page).getByText('₺120,00', { exact: true }).waitFor();
+  }
+  await shot('home-b-after-restore', other);
 }

@@ -9,6 +9,7 @@ import { getData, setData, StorageKeys } from '../storage';
 import { driveSyncTransport } from './driveSyncTransport';
 import { exchangeChanges, type ExchangeResult } from './exchangeChanges';
 import { LedgerSync } from './LedgerSync';
+import { syncTablesPresent } from './syncTables';
 import { attachSync, detachSync, setAfterLocalWrite, syncOf } from './syncRecorder';
 import { parseSyncFileName, SyncError, type SyncFailureReason, type SyncTransport } from './syncTransport';
 
@@ -97,7 +98,16 @@ function scheduleAfterWrite() {
  * on (a ledger without one, a restored file say, starts one and merges with the others).
  */
 export async function startSync(): Promise<void> {
-  if (!isLedgerOpen() || !(await isSyncOn())) return;
+  if (!isLedgerOpen()) return;
+  if (!(await isSyncOn())) {
+    // a record left in the file (a restored copy made while sync was on) is of no use here
+    try {
+      if (syncTablesPresent(ledgerDriver())) LedgerSync.disable(ledgerDriver());
+    } catch {
+      // tried again at the next start
+    }
+    return;
+  }
   try {
     const db = ledgerDriver();
     // a ledger without its record, or with one older than the last sync, was put in place of the
