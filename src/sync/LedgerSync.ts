@@ -230,11 +230,12 @@ export class LedgerSync {
   }
 
   /** Records the rows the triggers noted (inside the write transaction that changed them). */
-  record(db: SqlDriver): boolean {
+  record(db: SqlDriver, skip?: ReadonlySet<string>): boolean {
     const dirty = db.all('SELECT tbl, id FROM zelvora_sync_dirty');
     if (dirty.length === 0) return false;
     this.doc.transact(() => {
       for (const { tbl, id } of dirty) {
+        if (skip?.has(tbl + FIELD_SEPARATOR + id)) continue;
         if (isTable(tbl) && isRowId(id)) this.recordRow(tbl, id, readRow(db, tbl, id));
       }
     }, LOCAL);
@@ -317,26 +318,23 @@ export class LedgerSync {
     const accepted: Uint8Array[] = [];
     this.touched = new Map();
     try {
-      updates.forEach((update, i) => {
+      // an update that cannot be read is left out; the document is built again without it
+      for (let i = 0; i < updates.length; i++) {
         try {
-          Y.decodeUpdate(update);
+          Y.applyUpdate(this.doc, updates[i], REMOTE);
+          accepted.push(updates[i]);
         } catch {
           rejected.push(i);
-          return;
+          this.reload();
+          for (const update of accepted) Y.applyUpdate(this.doc, update, REMOTE);
         }
-        Y.applyUpdate(this.doc, update, REMOTE);
-        accepted.push(update);
-      });
+      }
       const touched = this.touched;
       this.touched = null;
       db.transaction(() => {
         const written = writeRows ? this.writeTouched(db, touched) : new Set<string>();
-        for (const key of written) {
-          const [tbl, id] = key.split(FIELD_SEPARATOR);
-          db.run('DELETE FROM zelvora_sync_dirty WHERE tbl = ? AND id = ?', [tbl, id]);
-        }
         // what the writes changed beyond the merged rows (links emptied by a deletion)
-        this.record(db);
+        this.record(db, written);
         for (const update of accepted) db.run('INSERT INTO zelvora_sync_update (data, pending) VALUES (?, 0)', [update]);
         bookkeeping(db);
         this.flush(db);
