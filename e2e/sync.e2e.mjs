@@ -43,7 +43,9 @@ export async function run(ctx) {
   const links = [];
   for (const device of devices) {
     await injectAccount(device.page, token);
-    await seed({ 'first-login-date': '03.03.2027 02:05', 'sync-device-name': device === a ? 'Dükkan' : 'Telefon' }, device.page);
+    // the second device in the dark theme, so both themes are seen
+    const theme = device === a ? 'light' : 'dark';
+    await seed({ 'first-login-date': '03.03.2027 02:05', 'sync-device-name': device === a ? 'Dükkan' : 'Telefon', theme }, device.page);
     links.push(await reachable(device.page));
     await device.page.goto(url);
     await device.waitForScreen('Home');
@@ -63,6 +65,7 @@ export async function run(ctx) {
   await backButton(page).click();
   const settings = await waitForScreen('Settings');
   await settings.getByText(/^Son eşitleme: \d\d\.\d\d\.\d{4} \d\d:\d\d$/).waitFor();
+  await shot('settings-sync-row');
   await backToHome(a);
 
   // the second device joins: asked first, and the seeded rows stay one each
