@@ -7,6 +7,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // instead of loading its font and updating after the test has moved on (outside act()).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The contacts module needs its native side, which tests do not have: no permission and no
+// contact unless a test says otherwise.
+jest.mock('expo-contacts', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  Contact: { presentPicker: jest.fn(async () => null) },
+}));
+
 // The Android date and time dialogs are native modules that the test host lacks; each spec module is
 // replaced by a dialog that is dismissed at once, so Android-preset tests can load the picker.
 for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { settingBecomes } from './storedSettings.mjs';
 
+/** Waits until the lock gate has decided: the screens behind it are no longer held inert. */
+const gateDecided = (page) => page.waitForFunction(() => !document.querySelector('[data-testid="screen-Home"]')?.closest('[inert]'));
+
 export const name = 'app lock: PIN pad, reset question, fingerprint stand-in, nothing reachable behind the lock';
 
 const RETURNING = { 'first-login-date': '03.03.2027 02:05' };
@@ -95,7 +98,7 @@ export async function run(ctx) {
   for (const key of ['pin-value', 'unlock-type', 'ask-id', 'answer']) await settingBecomes(p3, key, null);
   await p3.reload();
   await waitForScreen('Home', { target: p3 });
-  await p3.waitForTimeout(300);
+  await gateDecided(p3);
   assert.equal(await byTestId('pin-overlay', p3).count(), 0, 'no lock after a reset');
 
   // 4. Fingerprint stand-in: cancel, switch to the PIN and back, recognised.
@@ -129,6 +132,6 @@ export async function run(ctx) {
   delete noPin['pin-value'];
   const p6 = await openSeeded(ctx, noPin);
   await waitForScreen('Home', { target: p6 });
-  await p6.waitForTimeout(300);
+  await gateDecided(p6);
   assert.equal(await byTestId('pin-overlay', p6).count() + (await byTestId('touch-overlay', p6).count()), 0, 'no lock without a PIN');
 }

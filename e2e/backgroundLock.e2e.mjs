@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { assertNothingBehind } from './coverSteps.mjs';
 import { backButton, fillAndKeep } from './ledgerSteps.mjs';
 import { setPageHidden } from './pageVisibility.mjs';
+import { storedSetting } from './storedSettings.mjs';
 
 export const name = 'background lock: "Arka Planda Kilitle" locks on return after the chosen time, before anything is drawn; an editor keeps its text';
 
@@ -58,7 +59,7 @@ export async function run(ctx) {
   await byLabel('Ayarlar').click();
   await waitForScreen('Settings');
   await chooseBackgroundLock(page, 'Kapalı');
-  assert.equal(await page.evaluate(() => localStorage.getItem('background-lock')), 'off');
+  assert.equal(await storedSetting(page, 'background-lock'), 'off');
   await setPageHidden(page, true);
   assert.equal(await page.locator('[data-testid="away-cover"]').count(), 0, 'no cover without a background lock');
   await page.clock.fastForward(3_600_000);

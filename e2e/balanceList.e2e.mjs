@@ -57,11 +57,17 @@ export async function run(ctx) {
   await backButton(page).click();
   await waitForScreen('Home');
 
-  // Every customer by name under the new-customer row; a press on a side before every
-  // balance is known does nothing.
+  // A side pressed as the list opens, during its load, is taken once the load ends.
+  await openBalances(ctx);
+  await segment(page, 'Borç');
+  await row(page, 'Genel Cari').waitFor({ state: 'detached' });
+  assert.deepEqual(await names(page), ['Ayşe Yılmaz']);
+  await backButton(page).click();
+  await waitForScreen('Home');
+
+  // Every customer by name under the new-customer row.
   await openBalances(ctx);
   await page.locator('[data-testid="list-bottom-loading"]').waitFor();
-  await segment(page, 'Borç');
   assert.deepEqual(await names(page), ['Ayşe Yılmaz', 'Burak Şahin', 'Genel Cari']);
   const top = async (sel) => (await balanceList(page).locator(sel).first().boundingBox()).y;
   assert.ok((await top('[data-testid="balance-new-customer"]')) < (await top('[data-testid^="balance-row-"]')));

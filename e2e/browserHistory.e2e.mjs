@@ -14,6 +14,35 @@ function asksBeforeLeaving(page) {
   });
 }
 
+/**
+ * Leaves the shown editor, unchanged, by the browser's Back: the screen below shows with its own
+ * address, and a Back from the screen `openNext` opens from there lands there again (or, without
+ * it, a Back goes on to `further`), never in the left editor.
+ */
+async function leaveUnchangedByBack({ page, waitForScreen }, { editor, below, belowPath, openNext, further }) {
+  await waitForScreen(editor);
+  await page.goBack();
+  await waitForScreen(below);
+  await page.locator(`[data-testid="screen-${editor}"]`).waitFor({ state: 'detached' });
+  await page.waitForURL((u) => u.pathname + u.search === belowPath);
+  if (openNext) {
+    await waitForScreen(await openNext());
+    await page.goBack();
+    await waitForScreen(below);
+    assert.equal(pathOf(page), belowPath, `Back after leaving ${editor}`);
+  } else {
+    await page.goBack();
+    await waitForScreen(further);
+  }
+  assert.equal(await page.locator(`[data-testid="screen-${editor}"]`).count(), 0, `${editor} stays closed`);
+}
+
+/** Opens the transaction list from Home. */
+async function openList(page) {
+  await page.getByText('Hareketler', { exact: true }).first().click();
+  return 'TransactionList';
+}
+
 export async function run(ctx) {
   const { page, url, shot, seed, waitForScreen, byLabel, newContext } = ctx;
   await seed({ 'first-login-date': '01.01.2026 10:00' });
@@ -42,6 +71,10 @@ export async function run(ctx) {
   await waitForScreen('Home');
   assert.equal(pathOf(page), '/');
 
+  // an untouched editor left by the browser's Back is gone from the address and the history
+  await page.getByText('Hareket Ekle', { exact: true }).first().click();
+  await leaveUnchangedByBack(ctx, { editor: 'TransactionDetail', below: 'Home', belowPath: '/', openNext: () => openList(page) });
+
   // the editor: the browser's Back asks like the back arrow, and the address stays until answered
   await page.getByText('Hareket Ekle', { exact: true }).first().click();
   await waitForScreen('TransactionDetail');
@@ -58,9 +91,31 @@ export async function run(ctx) {
   await page.locator('[data-testid="screen-TransactionDetail"]').waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/');
   assert.equal(await asksBeforeLeaving(page), false, 'nothing is held once the editor is gone');
+  await page.getByText('Hareketler', { exact: true }).click();
+  await waitForScreen('TransactionList');
+  await page.goBack();
+  await waitForScreen('Home');
+  assert.equal(pathOf(page), '/');
+  assert.equal(await page.locator('[data-testid="screen-TransactionDetail"]').count(), 0);
+
+  // so is the customer editor, new or of a stored customer
+  await addCustomer(ctx, { fullName: 'Ayşe Yılmaz' });
+  await page.getByText('Cari Liste', { exact: true }).first().click();
+  await waitForScreen('CustomerList');
+  await byLabel('Ekle').click();
+  await leaveUnchangedByBack(ctx, {
+    editor: 'CustomerDetail',
+    below: 'CustomerList',
+    belowPath: '/CustomerList',
+    openNext: async () => {
+      await page.getByText('Ayşe Yılmaz', { exact: true }).click();
+      return 'CustomerPreview';
+    },
+  });
+  await backButton(page).click();
+  await waitForScreen('Home');
 
   // an address with a record's id comes back after a reload while the record exists
-  await addCustomer(ctx, { fullName: 'Ayşe Yılmaz' });
   await page.getByText('Cari Liste', { exact: true }).first().click();
   await waitForScreen('CustomerList');
   await page.getByText('Ayşe Yılmaz', { exact: true }).click();
@@ -70,14 +125,19 @@ export async function run(ctx) {
   await page.reload();
   await waitForScreen('CustomerPreview');
   assert.equal(pathOf(page), previewPath);
-  await backButton(page).click();
-  await waitForScreen('Home');
+  await byLabel('Düzenle').click();
+  await leaveUnchangedByBack(ctx, { editor: 'CustomerDetail', below: 'CustomerPreview', belowPath: previewPath, further: 'Home' });
   await page.goto(`${url}/CustomerPreview?id=00000000-0000-4000-8000-000000000000`);
   await waitForScreen('Home');
   assert.equal(pathOf(page), '/');
 
-  // the preview sheet goes with the screen it was opened on
+  // and the editor of a stored entry, opened from its preview
   await addTransaction(ctx, { customer: 'Ayşe Yılmaz', amount: 40, date: '2027-01-05T10:00' });
+  await page.locator('[data-testid="screen-Home"] [data-testid^="transaction-row-"]').first().click();
+  await page.locator('[data-testid="transaction-preview"]').getByText('Hareketi Düzenle', { exact: true }).click();
+  await leaveUnchangedByBack(ctx, { editor: 'TransactionDetail', below: 'Home', belowPath: '/', openNext: () => openList(page) });
+
+  // the preview sheet goes with the screen it was opened on
   await page.getByText('Hareketler', { exact: true }).click();
   const list = await waitForScreen('TransactionList');
   await list.locator('[data-testid^="transaction-row-"]').first().click();

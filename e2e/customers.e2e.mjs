@@ -13,10 +13,12 @@ async function countBar(page, expected) {
   assert.equal((await bar.textContent()).trim(), expected);
 }
 
+/**
+ * Types a search; the list searches 700 ms after the last keystroke, so each caller then waits for
+ * what that search shows (the count bar, a name) and never for a guessed time.
+ */
 async function search(page, text) {
   await page.getByPlaceholder(SEARCH).fill(text);
-  // the list searches 700 ms after the last keystroke and reads 100 ms later
-  await page.waitForTimeout(1_000);
 }
 
 export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
@@ -71,6 +73,15 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
   await countBar(page, '3 / 1');
   assert.equal(await page.getByText('Burak Demir', { exact: true }).count(), 1);
   assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 0);
+  // digits typed otherwise than stored: "(532)123 45 67" found by "532-123-4567"
+  await search(page, '532-123-4567');
+  // the count stays at one: the search has run once Ayşe replaces Burak
+  await page.getByText('Ayşe Yılmaz', { exact: true }).waitFor();
+  await countBar(page, '3 / 1');
+  assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
+  // from the whole list, so that the one row found is the group's
+  await search(page, '');
+  await countBar(page, '3 / 3');
   await search(page, 'toptan');
   await countBar(page, '3 / 1');
   assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);
@@ -99,6 +110,9 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel }) {
     await waitForScreen('CustomerPreview');
     await backButton(page).click();
     await waitForScreen('CustomerList');
+    // from the whole list, so that the one row found is the new number's
+    await search(page, '');
+    await countBar(page, '3 / 3');
     await search(page, '45 99');
     await countBar(page, '3 / 1');
     assert.equal(await page.getByText('Ayşe Yılmaz', { exact: true }).count(), 1);

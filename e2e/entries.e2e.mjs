@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { backButton, fillAndKeep } from './ledgerSteps.mjs';
+import { whenStill } from './settle.mjs';
 
 export const name = 'entries: a credit and a debt for a chosen customer, totals and recent list, preview, edit, delete';
 
@@ -37,6 +38,8 @@ export async function run(ctx) {
   const { page, url, shot, seed, waitForScreen, byLabel, byTestId } = ctx;
   // new entries are dated now: the recent list's dates and the tiles' months follow the clock
   await page.clock.install({ time: new Date('2027-03-10T14:30') });
+  // counters and charts stand at their values at once, so the shots need no waiting out
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await seed({ 'first-login-date': '03.03.2027 02:05', theme: 'light' });
   await page.goto(url);
   await waitForScreen('Home');
@@ -85,7 +88,6 @@ export async function run(ctx) {
   assert.equal(await rows.count(), 2);
   assert.match(await rows.nth(0).innerText(), /Malzeme/);
   assert.equal(await screenOf(page, 'Home').getByText('Kayıt yok', { exact: true }).count(), 0);
-  await page.waitForTimeout(1200);
   await shot('home-two-entries');
 
   // Preview of the credit, then edit it into a debt of 1.000.
@@ -96,7 +98,7 @@ export async function run(ctx) {
   for (const text of ['Alacak', 'Hareket Bilgileri', 'Cari Bilgileri', 'Ad Soyad', 'Genel Cari', 'Kayıt Tarihi', 'Mart kirası']) {
     await preview.getByText(text, { exact: true }).first().waitFor();
   }
-  await page.waitForTimeout(400);
+  await whenStill(preview);
   await shot('preview');
   // the date dialog confirmed unchanged keeps the entry's seconds: leaving asks nothing
   await preview.getByText('Hareketi Düzenle', { exact: true }).click();
@@ -151,6 +153,5 @@ export async function run(ctx) {
   await page.reload();
   await waitForScreen('Home');
   await expectFigures(page, byTestId, '₺300,00', '₺0,00', '₺300,00', 'Borç');
-  await page.waitForTimeout(1200);
   await shot('home-dark');
 }

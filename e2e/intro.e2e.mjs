@@ -100,19 +100,16 @@ export async function run({ page, url, shot, waitForScreen, byLabel }) {
   assert.ok(wasm.length > 0, 'the Lottie player wasm was not loaded');
   for (const u of wasm) assert.ok(u.startsWith(url), `wasm fetched from elsewhere: ${u}`);
   await expectPage(page, byLabel, 1);
-  await page.waitForTimeout(1200);
   await shot('page-1');
 
   // Dots and "İleri" move page by page; each page's animation draws when it is shown.
   await page.getByText('İleri', { exact: true }).click();
   await expectPlaying(page, 1);
   await expectPage(page, byLabel, 2);
-  await page.waitForTimeout(1500);
   await shot('page-2');
   await byLabel('Sayfa 3').click();
   await expectPlaying(page, 2);
   await expectPage(page, byLabel, 3);
-  await page.waitForTimeout(500);
   await shot('page-3');
 
   // A swipe that comes to rest on another page makes it current a moment later.
@@ -127,7 +124,6 @@ export async function run({ page, url, shot, waitForScreen, byLabel }) {
   await expectPlaying(page, 3);
   await expectPage(page, byLabel, 4);
   assert.equal(await page.getByText('İleri', { exact: true }).count(), 0, '"İleri" shown on the last page');
-  await page.waitForTimeout(1500);
   await shot('page-4');
   assert.equal(await storedSetting(page, 'first-login-date'), null, 'finished before "Kullanmaya Başla"');
 

@@ -37,7 +37,7 @@ export async function run(ctx) {
   await editor.getByText('Ayşe Yılmaz', { exact: true }).waitFor();
   await fillAndKeep(page, byLabel('Tutar'), '125', '125');
   await byLabel('Tarih').click();
-  await page.locator('[data-testid="date-input"]:visible').fill('2027-01-05T10:00');
+  await page.locator('[data-testid="date-input"]:visible').fill('05.01.2027 10:00');
   await page.keyboard.press('Enter');
   await page.locator('[data-testid="date-picker"]').waitFor({ state: 'detached' });
   await editor.getByText('05.01.2027 10:00', { exact: false }).first().waitFor();

@@ -9,14 +9,24 @@ export function backButton(page) {
   return page.locator('[aria-label^="Geri"]:visible').first();
 }
 
-/** Types into a field and waits until the screen holds the text (a redraw may not drop it). */
+/**
+ * A local "YYYY-MM-DDTHH:mm" (or "YYYY-MM-DD") as the date dialog takes it, in the Turkish form:
+ * "05.01.2027 10:00" (or "05.01.2027").
+ */
+export function dateFieldText(local) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}:\d{2}))?$/.exec(local);
+  if (!m) throw new Error(`not a local date: ${local}`);
+  return `${m[3]}.${m[2]}.${m[1]}${m[4] ? ` ${m[4]}` : ''}`;
+}
+
+/** Types into a field and waits until the field shows `shown` (a formatted amount, say). */
 export async function fillAndKeep(page, locator, text, shown = text) {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await locator.fill(text);
-    await page.waitForTimeout(150);
-    if ((await locator.inputValue()) === shown) return;
+  await locator.fill(text);
+  try {
+    await page.waitForFunction(([el, want]) => el.value === want, [await locator.elementHandle(), shown], { timeout: 5_000 });
+  } catch {
+    throw new Error(`the field did not keep "${text}" (it shows "${await locator.inputValue()}")`);
   }
-  throw new Error(`the field did not keep "${text}" (it shows "${await locator.inputValue()}")`);
 }
 
 export async function longPress(locator) {
@@ -66,11 +76,13 @@ export async function fillTransaction({ page, waitForScreen, byLabel }, { custom
     await byLabel('Hareket Türü').click();
     await page.locator('[data-testid="bottom-sheet"]').getByText(category, { exact: true }).click();
     await editor.getByText(category, { exact: true }).waitFor();
+    // the sheet gives the focus back to its field as it goes: the amount is typed after that
+    await page.locator('[data-testid="bottom-sheet"]').waitFor({ state: 'detached' });
   }
   // a focused amount shows its decimal comma
   await fillAndKeep(page, byLabel('Tutar'), String(amount), String(amount).replace('.', ','));
   await byLabel('Tarih').click();
-  await page.locator('[data-testid="date-input"]:visible').fill(date);
+  await page.locator('[data-testid="date-input"]:visible').fill(dateFieldText(date));
   await page.getByText('Tamam', { exact: true }).last().click();
   if (explanation) await fillAndKeep(page, byLabel('Açıklama'), explanation);
 }

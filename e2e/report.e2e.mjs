@@ -136,7 +136,7 @@ export async function run(ctx) {
   // 6. A first day picked by hand: "Seçiniz" and the lists of the new range; "Bu Yıl" takes in January.
   await report.getByText('Alacak (5)', { exact: true }).click();
   await byLabel('Başlangıç').click();
-  await page.locator('[data-testid="date-input"]:visible').fill('2027-03-06');
+  await page.locator('[data-testid="date-input"]:visible').fill('06.03.2027');
   await page.getByText('Tamam', { exact: true }).last().click();
   await fieldShows(page, 'Dönem Seçimi', 'Seçiniz');
   await cardShows(page, 'Nakit', ['Nakit (2)', '₺475,00']);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { addCustomer, addTransaction, backButton, longPress } from './ledgerSteps.mjs';
 import { settingBecomes } from './storedSettings.mjs';
 
@@ -7,6 +8,10 @@ export const name = 'settings: theme choice, data reset with restart, About and 
 const LIGHT_PAGE = 'rgb(237, 242, 244)'; // #edf2f4
 const DARK_PAGE = 'rgb(52, 58, 64)'; // #343a40
 const RETURNING = { 'first-login-date': '03.03.2027 02:05' };
+
+const GLYPHS = JSON.parse(
+  readFileSync(new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json', import.meta.url)),
+);
 
 const row = (page, title) => page.locator('[data-testid="screen-Settings"] [role="button"]').filter({ hasText: title });
 const option = (page, label) => page.locator('[data-testid="bottom-sheet"]').getByText(label, { exact: true });
@@ -31,6 +36,10 @@ export async function run(ctx) {
   await waitForScreen('Home');
   await byLabel('Ayarlar').click();
   await waitForScreen('Settings');
+  // the browser's own backups: a device icon, not a phone maker's
+  const tileIcon = await row(page, 'Cihaz').evaluate((el) => el.textContent.codePointAt(0));
+  assert.notEqual(tileIcon, GLYPHS.android, 'the "Cihaz" tile shows the Android robot');
+  assert.equal(tileIcon, GLYPHS.devices);
   await row(page, 'Görünüm Modu').filter({ hasText: 'Sistem Teması' }).waitFor();
   await row(page, 'Görünüm Modu').click();
   await page.getByText('Tema Seçimi', { exact: true }).waitFor();

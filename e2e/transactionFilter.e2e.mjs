@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { backButton, balanceShows, openWithFixture, rowCountIs, rowsRead, SEARCH } from './ledgerSteps.mjs';
+import { backButton, balanceShows, dateFieldText, openWithFixture, rowCountIs, rowsRead, SEARCH } from './ledgerSteps.mjs';
 
 export const name = 'transaction list: filter by customer and date range, then clear; the debt tile';
 
 async function pickDate(page, byLabel, field, value) {
   await byLabel(field).click();
-  await page.locator('[data-testid="date-input"]:visible').fill(value);
+  await page.locator('[data-testid="date-input"]:visible').fill(dateFieldText(value));
   await page.getByText('Tamam', { exact: true }).last().click();
   // the picker fades out; the next one opens only once it is gone
   await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="date-input"]')].some((el) => el.checkVisibility()));

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { fieldValue } from './fieldValue.mjs';
 import { backButton } from './ledgerSteps.mjs';
+import { whenStill } from './settle.mjs';
 
 export const name = 'UI kit in the transaction editor: amount rules, option sheet, web date input, unsaved-change dialog';
+
+/** Waits until the field's whole text is selected, as it is once focused. */
+async function wholeSelected(page, field) {
+  await page.waitForFunction((el) => el.selectionStart === 0 && el.selectionEnd === el.value.length, await field.elementHandle());
+}
 
 const faceText = (locator) => fieldValue(locator);
 
@@ -17,7 +23,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   const amount = byLabel('Tutar');
   assert.equal(await amount.inputValue(), '₺0,00');
   await amount.click();
-  await page.waitForTimeout(200); // selected again 100 ms after the focus
+  await wholeSelected(page, amount);
   assert.deepEqual(await amount.evaluate((el) => [el.value, el.selectionStart, el.selectionEnd]), ['0', 0, 1]);
   await page.keyboard.type('1234,5');
   assert.equal(await amount.inputValue(), '1234,5');
@@ -27,7 +33,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   assert.equal(await amount.inputValue(), '₺1.234,50');
   // typed and pasted the Turkish way: the dots before a "," group thousands
   await amount.click();
-  await page.waitForTimeout(200);
+  await wholeSelected(page, amount);
   await page.keyboard.type('1.234,56');
   assert.equal(await amount.inputValue(), '1234,56');
   await amount.evaluate((el) => el.select());
@@ -40,8 +46,7 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   const category = byLabel('Hareket Türü');
   const sheet = byTestId('bottom-sheet');
   await category.click();
-  await sheet.getByText('Hareket Türü', { exact: true }).waitFor();
-  await page.waitForTimeout(250); // 150 ms rise
+  await whenStill(sheet.getByText('Hareket Türü', { exact: true }));
   await shot('category-sheet');
   await sheet.getByText('Fatura', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -50,15 +55,13 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   assert.equal(await editor.locator('[aria-label="Temizle"]:visible').count(), 0);
 
   await category.click();
-  await sheet.waitFor();
-  await page.waitForTimeout(250);
+  await whenStill(sheet.getByText('Hareket Türü', { exact: true }));
   await page.mouse.click(195, 120);
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await faceText(category), 'Fatura');
 
   await category.click();
-  await sheet.waitFor();
-  await page.waitForTimeout(250);
+  await whenStill(sheet.getByText('Hareket Türü', { exact: true }));
   const head = await sheet.getByText('Hareket Türü', { exact: true }).boundingBox();
   await page.mouse.move(head.x + head.width / 2, head.y + head.height / 2);
   await page.mouse.down();
@@ -72,14 +75,19 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   const before = await faceText(date);
   await date.click();
   const input = byTestId('date-input');
-  assert.equal(await input.getAttribute('type'), 'datetime-local');
+  // the date in the Turkish form, not the browser's; a text that does not read is refused with a word
+  assert.match(await input.inputValue(), /^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
   await input.fill('2027-01-05T10:00');
+  await page.getByText('Tarihi 05.01.2027 10:30 biçiminde yazın', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Tamam', exact: true }).getAttribute('aria-disabled'), 'true');
+  await input.fill('05.01.2027 10:00');
+  await page.getByText('Tarihi 05.01.2027 10:30 biçiminde yazın', { exact: true }).waitFor({ state: 'detached' });
   await shot('date-input');
   await page.getByRole('button', { name: 'Vazgeç', exact: true }).click();
   await input.waitFor({ state: 'detached' });
   assert.equal(await faceText(date), before);
   await date.click();
-  await input.fill('2027-01-05T10:00');
+  await input.fill('05.01.2027 10:00');
   await page.getByRole('button', { name: 'Tamam', exact: true }).click();
   await input.waitFor({ state: 'detached' });
   assert.equal(await faceText(date), '05.01.2027 10:00');
@@ -87,12 +95,10 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, byTes
   // Leaving with changes asks; a tap outside the card answers nothing and keeps the editor.
   await backButton(page).click();
   const dialog = byTestId('confirm-dialog');
-  await dialog.getByText('Değişiklik Mevcut!', { exact: true }).waitFor();
-  await page.waitForTimeout(400); // fade-in
+  await whenStill(dialog.getByText('Değişiklik Mevcut!', { exact: true }));
   await shot('unsaved-dialog');
   await page.mouse.click(195, 60);
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
   assert.equal(await editor.isVisible(), true);
   assert.equal(await amount.inputValue(), '₺2.500,75');
 

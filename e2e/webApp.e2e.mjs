@@ -46,6 +46,11 @@ export async function run(ctx) {
   assert.equal(manifest.lang, 'tr');
   assert.equal(manifest.display, 'standalone');
   assert.equal(manifest.start_url, '/');
+  // without JavaScript the page says so in Turkish
+  const noScript = await (await newContext({ javaScriptEnabled: false })).newPage();
+  await noScript.goto(url);
+  assert.equal((await noScript.locator('body').innerText()).trim(), "Zelvora'yı kullanmak için tarayıcınızda JavaScript'i açın.");
+  await noScript.close();
   const sizes = manifest.icons.map((i) => i.sizes);
   assert.ok(sizes.includes('192x192') && sizes.includes('512x512'), `icon sizes ${sizes}`);
   assert.ok(manifest.icons.some((i) => i.purpose === 'maskable'));

@@ -24,6 +24,7 @@ export type RootStackParamList = {
   CustomerDetail: { id?: string; groupInfo?: GroupInfo } | undefined;
   CustomerPreview: { id: string };
   CustomerList: { groupInfo?: GroupInfo } | undefined;
+  CustomerImport: undefined;
   Balance: undefined;
   /** `choice`: the key of the waiting request (customerChoice) the chosen customer goes to. */
   SelectCustomer: { choice: string };
@@ -56,6 +57,7 @@ export const routePaths: Record<RouteName, string> = {
   CustomerDetail: 'CustomerDetail',
   CustomerPreview: 'CustomerPreview',
   CustomerList: 'CustomerList',
+  CustomerImport: 'CustomerImport',
   Balance: 'Balance',
   SelectCustomer: 'SelectCustomer',
   Filter: 'Filter',
@@ -88,6 +90,7 @@ export const fixedTitles: Partial<Record<RouteName, string>> = {
 export const placeholderTitles: Partial<Record<RouteName, string>> = {
   TransactionList: 'Hareket Listesi',
   CustomerList: 'Cari Listesi',
+  CustomerImport: 'Dosyadan Cari Aktar',
   SelectCustomer: 'Cari Seçimi',
   Filter: 'Hareket Filtreleme',
   CustomerGroups: 'Cari Grup Listesi',

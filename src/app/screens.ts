@@ -8,6 +8,7 @@ import { BackupPhone } from '../screens/BackupPhone/BackupPhone';
 import { Balance } from '../screens/Balance/Balance';
 import { CustomerDetail } from '../screens/CustomerDetail/CustomerDetail';
 import { CustomerGroups } from '../screens/CustomerGroups/CustomerGroups';
+import { CustomerImport } from '../screens/CustomerImport/CustomerImport';
 import { CustomerList } from '../screens/CustomerList/CustomerList';
 import { CustomerPreview } from '../screens/CustomerPreview/CustomerPreview';
 import { Filter } from '../screens/Filter/Filter';
@@ -41,6 +42,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'CustomerDetail', component: CustomerDetail, headerShown: true },
   { name: 'CustomerPreview', component: CustomerPreview, headerShown: true },
   { name: 'CustomerList', component: CustomerList, headerShown: true },
+  { name: 'CustomerImport', component: CustomerImport, headerShown: true },
   { name: 'Balance', component: Balance, headerShown: true },
   {
     name: 'SelectCustomer',

@@ -66,7 +66,7 @@ describe('device backup copies', () => {
     expect(path).toBe(at('2024-3-5-9-7-2'));
     createPerson({ fullName: 'Veli' });
     const { check } = await readBackup(path);
-    expect(check).toEqual({ ok: true, summary: { customers: 1, transactions: 0, lastDueDate: null } });
+    expect(check).toEqual({ ok: true, summary: { customers: 1, transactions: 0, lastDueDate: null, orphans: 0 } });
     expect(await names()).toEqual(['2024-3-5-9-7-2']);
   });
 
@@ -174,10 +174,13 @@ describe('texts', () => {
     expect(DateFormat(null, 'DD.MM.YYYY')).toBeUndefined();
   });
 
-  it('sums up a backup, with its last entry when it has one', () => {
-    expect(summaryText({ customers: 12, transactions: 340, lastDueDate: new Date(2024, 2, 5, 15, 0) })).toBe(
+  it('sums up a backup, with its last entry when it has one and the entries it leaves out', () => {
+    expect(summaryText({ customers: 12, transactions: 340, lastDueDate: new Date(2024, 2, 5, 15, 0), orphans: 0 })).toBe(
       '12 cari, 340 hareket, son hareket 05.03.2024',
     );
-    expect(summaryText({ customers: 1, transactions: 0, lastDueDate: null })).toBe('1 cari, 0 hareket');
+    expect(summaryText({ customers: 1, transactions: 0, lastDueDate: null, orphans: 0 })).toBe('1 cari, 0 hareket');
+    expect(summaryText({ customers: 1, transactions: 2, lastDueDate: null, orphans: 3 })).toBe(
+      '1 cari, 2 hareket\nCarisi bulunamayan 3 hareket aktarılmayacak',
+    );
   });
 });

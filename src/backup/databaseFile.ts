@@ -24,10 +24,13 @@ export interface BackupEntry {
   date: Date;
 }
 
-/** A failure with the text the user is shown for it. */
+/** A failure with the text the user is shown for it, and a second line that tells more. */
 export class BackupError extends Error {
-  constructor(readonly userMessage: string) {
-    super(userMessage);
+  constructor(
+    readonly userMessage: string,
+    readonly detail?: string,
+  ) {
+    super(detail ? `${userMessage}: ${detail}` : userMessage);
     this.name = 'BackupError';
   }
 }
@@ -47,6 +50,13 @@ const SAFETY_COPY_FAILED = 'Mevcut verileriniz yedeklenemedi; geri yükleme yap�
 export function refusalText(check: LedgerFileCheck): string | undefined {
   return check.ok ? undefined : refusals[check.problem];
 }
+
+/** The line under the refusal: which records failed ("3 hareketin tutarı geçersiz"), if known. */
+export function refusalDetail(check: LedgerFileCheck): string | undefined {
+  return check.ok ? undefined : check.reason;
+}
+
+const refusalError = (check: Exclude<LedgerFileCheck, { ok: true }>) => new BackupError(refusals[check.problem], check.reason);
 
 /** Formats a date-like value; nothing for a value the date library cannot read. */
 export function DateFormat(value: Date | string | number | null | undefined, format: string): string | undefined {
@@ -91,11 +101,11 @@ async function writeCopy(name: string, bytes: Uint8Array, modified?: number): Pr
 }
 
 /**
- * Takes a copy of the ledger as it stands after its last commit, named by `now`. A copy taken
- * in the same second replaces the one before it. Resolves with its path.
+ * Takes a copy of the ledger as it stands after its last commit (or of the ledger file `bytes`),
+ * named by `now`. A copy taken in the same second replaces the one before it. Resolves with its path.
  */
-export async function takeBackup(now = new Date()): Promise<string> {
-  return writeCopy(backupFileName(now), exportLedgerBytes());
+export async function takeBackup(now = new Date(), bytes?: Uint8Array): Promise<string> {
+  return writeCopy(backupFileName(now), bytes ?? exportLedgerBytes());
 }
 
 /** Takes a backup after the storage permission check; `onError`() alone when it is refused. */
@@ -152,24 +162,34 @@ export function summaryText(summary: LedgerSummary): string {
   const parts = [`${summary.customers} cari`, `${summary.transactions} hareket`];
   const last = DateFormat(summary.lastDueDate, 'DD.MM.YYYY');
   if (last) parts.push(`son hareket ${last}`);
-  return parts.join(', ');
+  const text = parts.join(', ');
+  return summary.orphans > 0 ? `${text}\n${orphansText(summary.orphans)} aktarılmayacak` : text;
+}
+
+/** Entries whose customer is missing, as the imports name them: "Carisi bulunamayan 3 hareket". */
+export function orphansText(count: number): string {
+  return `Carisi bulunamayan ${count} hareket`;
 }
 
 /**
- * Puts a ledger file's bytes in place of the ledger, after a copy of the current ledger was
- * taken into the backup folder (so a wrong restore can be undone). Rejects with a BackupError
- * for a refused file or a safety copy that could not be taken: then nothing changed.
+ * Puts the records of a ledger file in place of the ledger (see replaceLedgerFile), after a copy
+ * of the current ledger was taken into the backup folder (so a wrong restore can be undone).
+ * Resolves with what came in. Rejects with a BackupError for a refused file or a safety copy that
+ * could not be taken: then nothing changed.
  */
-export async function restoreLedgerBytes(bytes: Uint8Array): Promise<void> {
-  const check = await inspectLedgerFile(bytes);
-  if (!check.ok) throw new BackupError(refusals[check.problem]);
-  try {
-    await takeBackup();
-  } catch {
-    throw new BackupError(SAFETY_COPY_FAILED);
-  }
-  const replaced = await replaceLedgerFile(bytes);
-  if (!replaced.ok) throw new BackupError(refusals[replaced.problem]);
+export async function restoreLedgerBytes(bytes: Uint8Array): Promise<LedgerSummary> {
+  const replaced = await replaceLedgerFile(bytes, {
+    safetyCopy: async (current) => {
+      try {
+        if (!current) throw new Error('No ledger is open to copy');
+        await takeBackup(new Date(), current);
+      } catch {
+        throw new BackupError(SAFETY_COPY_FAILED);
+      }
+    },
+  });
+  if (!replaced.ok) throw refusalError(replaced);
+  return replaced.summary;
 }
 
 /** Restores the copy at `filePath`; the caller restarts the app after `onResponse`. */
@@ -200,7 +220,7 @@ export function DeleteDatabaseFromFile(path: string): Promise<void> {
  */
 export async function importBackup(file: PickedFile): Promise<string> {
   const check = await inspectLedgerFile(file.bytes);
-  if (!check.ok) throw new BackupError(refusals[check.problem]);
+  if (!check.ok) throw refusalError(check);
   const taken = new Set((await fileSystem.list(backupFolder()).catch(() => [])).map((entry) => entry.name));
   const modified = Number.isFinite(file.lastModified) && file.lastModified > 0 ? file.lastModified : Date.now();
   let time = modified;

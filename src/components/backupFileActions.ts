@@ -1,5 +1,5 @@
 import { showMessage } from 'react-native-flash-message';
-import { BackupError, importBackup, refusalText, takeBackup } from '../backup/databaseFile';
+import { BackupError, importBackup, orphansText, refusalDetail, refusalText, takeBackup } from '../backup/databaseFile';
 import { importLegacyBytes, isLegacyDatabase } from '../backup/legacyImport';
 import { inspectLedgerFile, whenLedgerDurable, type LedgerSummary } from '../database';
 import { appRestart } from '../platform/appRestart';
@@ -53,7 +53,7 @@ function offerLegacyImport(bytes: Uint8Array): void {
 /** What the legacy import left out, one line per reason. */
 export function leftOutText({ skipped, unreadable }: { skipped: number; unreadable: number }): string {
   return [
-    skipped ? `Carisi bulunamayan ${skipped} hareket aktarılmadı` : '',
+    skipped ? `${orphansText(skipped)} aktarılmadı` : '',
     unreadable ? `Tutarı okunamayan ${unreadable} hareket aktarılmadı` : '',
   ]
     .filter(Boolean)
@@ -76,7 +76,7 @@ export async function chooseBackupFile(): Promise<{ file: PickedFile; summary: L
   if (!file) return null;
   const check = await inspectLedgerFile(file.bytes);
   if (!check.ok) {
-    showMessage({ message: refusalText(check)!, type: 'danger' });
+    showMessage({ message: refusalText(check)!, description: refusalDetail(check), type: 'danger' });
     return null;
   }
   return { file, summary: check.summary };
@@ -102,7 +102,8 @@ export async function uploadBackupToDevice(): Promise<boolean> {
   try {
     await importBackup(file);
   } catch (error) {
-    showMessage({ message: error instanceof BackupError ? error.userMessage : 'Yedek dosyası eklenemedi', type: 'danger' });
+    const refused = error instanceof BackupError ? error : undefined;
+    showMessage({ message: refused?.userMessage ?? 'Yedek dosyası eklenemedi', description: refused?.detail, type: 'danger' });
     return false;
   }
   showMessage({ message: 'Yedek dosyası eklendi', type: 'success' });

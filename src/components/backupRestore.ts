@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { showMessage } from 'react-native-flash-message';
-import { restoreLedgerBytes, summaryText } from '../backup/databaseFile';
+import { orphansText, restoreLedgerBytes, summaryText } from '../backup/databaseFile';
 import type { LedgerSummary } from '../database';
 import { appRestart } from '../platform/appRestart';
 import { useAppDispatch } from '../store/hooks';
@@ -24,14 +24,19 @@ export function useBackupRestore(failed: (error: unknown) => void): (summary: Le
     async (bytes: Uint8Array) => {
       // from here to the restart the ledger is closed: the overlay keeps every touch away
       dispatch(setGlobalLoading(true));
+      let summary: LedgerSummary;
       try {
-        await restoreLedgerBytes(bytes);
+        summary = await restoreLedgerBytes(bytes);
       } catch (error) {
         dispatch(setGlobalLoading(false));
         failed(error);
         return;
       }
-      showMessage({ message: 'Veriler başarıyla aktarıldı', type: 'success' });
+      showMessage({
+        message: 'Veriler başarıyla aktarıldı',
+        description: summary.orphans > 0 ? `${orphansText(summary.orphans)} aktarılmadı` : undefined,
+        type: 'success',
+      });
       setTimeout(() => appRestart.restart(), RESTART_DELAY);
     },
     [dispatch, failed],

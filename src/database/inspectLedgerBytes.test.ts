@@ -54,7 +54,8 @@ function damaged(): Uint8Array {
   return bytes;
 }
 
-const fixtures: [string, Uint8Array, string][] = [
+const LAYOUT = 'Kayıt tabloları bu uygulamanın yedeklerine uymuyor';
+const fixtures: [string, Uint8Array, string, string?][] = [
   ['nothing', new Uint8Array(0), 'invalid'],
   ['a text file', utf8('Ali;100;Nakit\n'.repeat(20)), 'invalid'],
   ['a file of the earlier edition (not SQLite)', utf8('T-DB\0\0\0\0'.padEnd(4096, '\0')), 'invalid'],
@@ -65,15 +66,23 @@ const fixtures: [string, Uint8Array, string][] = [
   ['a ledger whose id mark was removed', altered(good, (db) => db.exec('PRAGMA application_id = 0')), 'invalid'],
   ['a ledger of an older layout', altered(good, (db) => db.exec('PRAGMA user_version = 0')), 'invalid'],
   ['a ledger of a newer edition', altered(good, (db) => db.exec(`PRAGMA user_version = ${LEDGER_USER_VERSION + 1}`)), 'newer'],
-  ['a ledger without its transactions table', altered(good, (db) => db.exec('DROP TABLE "Transaction"')), 'invalid'],
-  ['a ledger missing a column', altered(good, (db) => db.exec('ALTER TABLE "Transaction" DROP COLUMN explanation_fold')), 'invalid'],
+  ['a ledger without its transactions table', altered(good, (db) => db.exec('DROP TABLE "Transaction"')), 'invalid', LAYOUT],
+  ['a ledger missing a column', altered(good, (db) => db.exec('ALTER TABLE "Transaction" DROP COLUMN explanation_fold')), 'invalid', LAYOUT],
+  [
+    'a ledger whose explanation is computed on reading',
+    altered(good, (db) =>
+      db.exec('ALTER TABLE "Transaction" DROP COLUMN explanation; ALTER TABLE "Transaction" ADD COLUMN explanation TEXT GENERATED ALWAYS AS (category)'),
+    ),
+    'invalid',
+    LAYOUT,
+  ],
 ];
 
 describe.each(openers)('inspecting a ledger file on %s', (_engine, open) => {
   it('accepts a whole ledger and sums up what it holds', async () => {
     await expect(inspectLedgerBytes(good, open)).resolves.toEqual({
       ok: true,
-      summary: { customers: 2, transactions: 300, lastDueDate: new Date(2024, 0, 60) },
+      summary: { customers: 2, transactions: 300, lastDueDate: new Date(2024, 0, 60), orphans: 0 },
     });
   });
 
@@ -81,12 +90,13 @@ describe.each(openers)('inspecting a ledger file on %s', (_engine, open) => {
     const empty = altered(good, (db) => db.exec('DELETE FROM "Transaction"; DELETE FROM "Person"'));
     await expect(inspectLedgerBytes(empty, open)).resolves.toEqual({
       ok: true,
-      summary: { customers: 0, transactions: 0, lastDueDate: null },
+      summary: { customers: 0, transactions: 0, lastDueDate: null, orphans: 0 },
     });
   });
 
-  it.each(fixtures)('refuses %s', async (_label, bytes, problem) => {
-    await expect(inspectLedgerBytes(bytes, open)).resolves.toEqual({ ok: false, problem });
+  // every case with four values: a shorter one would be given jest's done callback
+  it.each(fixtures.map(([label, bytes, problem, reason]) => [label, bytes, problem, reason ?? null] as const))('refuses %s', async (_label, bytes, problem, reason) => {
+    await expect(inspectLedgerBytes(bytes, open)).resolves.toEqual(reason ? { ok: false, problem, reason } : { ok: false, problem });
   });
 });
 

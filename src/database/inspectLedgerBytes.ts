@@ -1,29 +1,32 @@
 import type { SqlDriver } from './driver';
-import { LEDGER_APPLICATION_ID, LEDGER_TABLES, LEDGER_USER_VERSION } from './schema';
+import { readLedgerFile, type LedgerFileReading, type LedgerFileRefusal, type LedgerFileRows } from './readLedgerFile';
 
 /** What a ledger file holds, for a preview before it replaces the open ledger. */
 export interface LedgerSummary {
   /** Number of customers (`Person` records). */
   customers: number;
+  /** Entries that come in with the file (those of a customer in it). */
   transactions: number;
-  /** The newest transaction date (`dueDate`), or null when no transaction has one. */
+  /** The newest transaction date (`dueDate`) of those entries, or null when none has one. */
   lastDueDate: Date | null;
+  /** Entries whose customer is not in the file; they are left out. */
+  orphans: number;
 }
 
 /**
- * The verdict on a file offered as a ledger: usable with what it holds, or refused because it is
- * no ledger of this app ("invalid": damaged, cut short, another database, another layout) or was
- * written by a newer edition of the app ("newer").
+ * The verdict on a file offered as a ledger: usable with what it holds, or refused (see
+ * LedgerFileRefusal) with the reason when records of it failed their checks.
  */
-export type LedgerFileCheck =
-  | { ok: true; summary: LedgerSummary }
-  | { ok: false; problem: 'invalid' | 'newer' };
+export type LedgerFileCheck = { ok: true; summary: LedgerSummary } | LedgerFileRefusal;
 
-/** Opens a database file's bytes in a scratch database of its own, apart from the ledger. */
-export type ScratchOpener = (bytes: Uint8Array) => Promise<SqlDriver>;
+/**
+ * Opens a database file's bytes in a scratch database of its own, apart from the ledger; without
+ * bytes, an empty one.
+ */
+export type ScratchOpener = (bytes?: Uint8Array) => Promise<SqlDriver>;
 
 const SQLITE_HEADER = 'SQLite format 3\0';
-const invalid: LedgerFileCheck = { ok: false, problem: 'invalid' };
+const invalid: LedgerFileRefusal = { ok: false, problem: 'invalid' };
 
 function hasSqliteHeader(bytes: Uint8Array): boolean {
   if (bytes.length < 100) return false;
@@ -31,40 +34,23 @@ function hasSqliteHeader(bytes: Uint8Array): boolean {
   return true;
 }
 
-function check(db: SqlDriver): LedgerFileCheck {
-  const integrity = db.all('PRAGMA integrity_check');
-  if (integrity.length !== 1 || Object.values(integrity[0])[0] !== 'ok') return invalid;
-  if (Number(db.get('PRAGMA application_id')?.application_id) !== LEDGER_APPLICATION_ID) return invalid;
-  const version = Number(db.get('PRAGMA user_version')?.user_version);
-  if (version > LEDGER_USER_VERSION) return { ok: false, problem: 'newer' };
-  if (version !== LEDGER_USER_VERSION) return invalid;
-  for (const [table, columns] of Object.entries(LEDGER_TABLES)) {
-    // table names come from the app's own list, never from the file
-    const present = new Set(db.all(`PRAGMA table_info("${table}")`).map((row) => String(row.name)));
-    if (!columns.every((column) => present.has(column))) return invalid;
-  }
-  const counts = db.get(
-    'SELECT (SELECT COUNT(*) FROM "Person") AS customers, (SELECT COUNT(*) FROM "Transaction") AS transactions, ' +
-      '(SELECT MAX(dueDate) FROM "Transaction") AS lastDueDate',
-  );
-  const last = counts?.lastDueDate;
+export function summaryOf(rows: LedgerFileRows): LedgerSummary {
+  let last: number | null = null;
+  for (const { dueDate } of rows.transactions) if (dueDate !== null && (last === null || dueDate > last)) last = dueDate;
   return {
-    ok: true,
-    summary: {
-      customers: Number(counts?.customers ?? 0),
-      transactions: Number(counts?.transactions ?? 0),
-      lastDueDate: typeof last === 'number' ? new Date(last) : null,
-    },
+    customers: rows.persons.length,
+    transactions: rows.transactions.length,
+    lastDueDate: last === null ? null : new Date(last),
+    orphans: rows.orphans,
   };
 }
 
 /**
- * Checks that `bytes` are a whole, undamaged ledger file of this app's layout: the SQLite header,
- * an integrity check that passes, the ledger's application id, a layout version this edition
- * knows, and the four record tables with their columns. The file is read in a scratch database;
- * the open ledger is not touched. Never throws: a file that cannot be read is "invalid".
+ * Reads `bytes` as a ledger file in a scratch database (see readLedgerFile) and closes it again;
+ * the open ledger is not touched and the bytes are never written. Never throws: a file that
+ * cannot be read is "invalid".
  */
-export async function inspectLedgerBytes(bytes: Uint8Array, open: ScratchOpener): Promise<LedgerFileCheck> {
+export async function readLedgerBytes(bytes: Uint8Array, open: ScratchOpener): Promise<LedgerFileReading> {
   if (!hasSqliteHeader(bytes)) return invalid;
   let db: SqlDriver;
   try {
@@ -73,7 +59,7 @@ export async function inspectLedgerBytes(bytes: Uint8Array, open: ScratchOpener)
     return invalid;
   }
   try {
-    return check(db);
+    return readLedgerFile(db);
   } catch {
     return invalid;
   } finally {
@@ -83,4 +69,13 @@ export async function inspectLedgerBytes(bytes: Uint8Array, open: ScratchOpener)
       // a scratch database that fails to close holds nothing of the app's
     }
   }
+}
+
+/**
+ * Checks that `bytes` are a whole, undamaged ledger file of this app whose every record holds
+ * values the app writes, and sums up what a restore of it brings.
+ */
+export async function inspectLedgerBytes(bytes: Uint8Array, open: ScratchOpener): Promise<LedgerFileCheck> {
+  const reading = await readLedgerBytes(bytes, open);
+  return reading.ok ? { ok: true, summary: summaryOf(reading.rows) } : reading;
 }

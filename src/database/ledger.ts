@@ -3,12 +3,15 @@ import { ensureSchema } from './schema';
 
 let current: SqlDriver | null = null;
 let generation = 0;
+/** Set while a restore takes the ledger's last state: writes are refused meanwhile. */
+let writesHeld = false;
 
 /** Makes `driver` the app's one ledger (schema created when the file is empty). */
 export function initLedger(driver: SqlDriver): void {
   ensureSchema(driver);
   if (current && current !== driver) current.close();
   current = driver;
+  writesHeld = false;
   generation++;
 }
 
@@ -56,8 +59,25 @@ export function bumpLedgerGeneration(): void {
   generation++;
 }
 
+/**
+ * Refuses every write until the returned release is called (or the ledger closes and opens
+ * again), so that a copy taken meanwhile holds every commit confirmed.
+ */
+export function holdWrites(): () => void {
+  writesHeld = true;
+  return () => {
+    writesHeld = false;
+  };
+}
+
+/** True while writes are refused (a copy of the ledger is being taken). */
+export function ledgerWritesHeld(): boolean {
+  return writesHeld;
+}
+
 /** Runs `work` in one write transaction of the ledger. */
 export function write<T>(work: (db: SqlDriver) => T): T {
+  if (writesHeld) throw new Error('The ledger is being replaced');
   const db = ledgerDriver();
   const watcher = observer;
   let recorded = false;

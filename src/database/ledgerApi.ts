@@ -39,6 +39,8 @@ export * from './personService';
 export * from './groupService';
 export * from './categoryService';
 export { balanceOfPerson, balances } from './balanceService';
+export { personTotals, type PersonTotals } from './personTotalsService';
+export { importPersons, type PersonImportRow } from './personImportService';
 export { totalsByCategory, type CategoryTotals } from './reportService';
 export { isEmpty, isStrAvailable, slice, sum } from './helpers';
 export { seedLedger } from './seedLedger';

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { openDatabaseSync } from 'expo-sqlite';
 import { createExpoSqliteDriver, LEDGER_FILE_NAME, LEDGER_FILE_PATH } from './drivers/expoSqliteDriver.native';
-import type { OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
+import type { HoldLedger, OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
 import { isLedgerFile } from './schema';
 
 /** Path of the ledger file in the app's private documents area. */
@@ -85,6 +85,8 @@ export const replacePlatformLedgerFile: ReplacePlatformLedgerFile = async (bytes
 
 /** Only the web build has several tabs that may ask for the ledger. */
 export function takeLedgerHere(): void {}
+
+export const holdLedger: HoldLedger = (work) => work();
 
 /** One tab holds the ledger alone: no other asks it. */
 export const answerUnsavedEditsWith: (check: () => boolean) => void = () => undefined;

@@ -2,7 +2,7 @@
 // openLedger.native.ts and openLedger.web.ts.
 import { writeFile } from 'node:fs/promises';
 import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
-import type { OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
+import type { HoldLedger, OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
 
 export const DATABASE_FILE_PATH: string = ':memory:';
 
@@ -15,6 +15,8 @@ export const replacePlatformLedgerFile: ReplacePlatformLedgerFile = async (bytes
 
 /** Only the web build has several tabs that may ask for the ledger. */
 export function takeLedgerHere(): void {}
+
+export const holdLedger: HoldLedger = (work) => work();
 
 /** One tab holds the ledger alone: no other asks it. */
 export const answerUnsavedEditsWith: (check: () => boolean) => void = () => undefined;

@@ -9,7 +9,7 @@ import { loadSqlJs } from './drivers/loadSqlJs';
 import { createSqlJsDriver, type JournalStatement } from './drivers/sqlJsDriver';
 import { closeLedger } from './ledger';
 import { ledgerStatus, setLedgerStatus } from './ledgerStatus';
-import type { OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
+import type { HoldLedger, OpenPlatformLedger, ReplacePlatformLedgerFile } from './openLedgerContract';
 import { replayJournal } from './replayJournal';
 import { isLedgerFile } from './schema';
 import {
@@ -69,6 +69,8 @@ type Session = {
   whenDurable(): Promise<void>;
   isDurable(): boolean;
   hasUnsaved(): boolean;
+  /** The number of the last journal record this session made (written or not). */
+  lastSeq(): number;
   /** Stops every later write of this session; settles when its write in flight has ended. */
   retire(): Promise<void>;
   /** Writes what is waiting now (page hidden or closing). */
@@ -246,6 +248,7 @@ function startSession(
     },
     isDurable: () => retired || nextSeq - 1 <= writtenSeq,
     hasUnsaved: () => !retired && (pending.length > 0 || failures > 0),
+    lastSeq: () => nextSeq - 1,
     retire: async () => {
       retired = true;
       if (retryTimer) clearTimeout(retryTimer);
@@ -311,6 +314,10 @@ const CHECK_AFTER_MS = 1000;
 let releaseLock: (() => void) | null = null;
 let channel: BroadcastChannel | null = null;
 let claimRequested: (() => void) | null = null;
+/** Set from a claim's arrival until the lock is let go. */
+let handingOver = false;
+/** Restores running now (holdLedger): a hand-over waits for them. */
+const holds = new Set<Promise<unknown>>();
 
 const locks = () => (typeof navigator !== 'undefined' ? navigator.locks : undefined);
 
@@ -367,8 +374,15 @@ export function otherTabHasUnsavedEdits(): Promise<boolean> {
   });
 }
 
-/** Another tab asked for the ledger: finish the saves, close the ledger, let the lock go. */
+/**
+ * Another tab asked for the ledger: a restore under way ends first; then the saves finish, the
+ * ledger closes and the lock goes.
+ */
 async function handOver() {
+  if (handingOver) return;
+  handingOver = true;
+  while (holds.size > 0) await Promise.allSettled([...holds]);
+  handingOver = false;
   const release = releaseLock;
   releaseLock = null;
   setLedgerStatus({ ownership: 'movedAway' });
@@ -585,15 +599,31 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   return driver;
 };
 
+const holdsLedger = () => !handingOver && (!locks() || releaseLock !== null);
+
+export const holdLedger: HoldLedger = async (work) => {
+  if (!holdsLedger()) throw new Error('This tab does not hold the ledger');
+  const running = work();
+  holds.add(running);
+  try {
+    return await running;
+  } finally {
+    holds.delete(running);
+  }
+};
+
 export const replacePlatformLedgerFile: ReplacePlatformLedgerFile = async (bytes) => {
   if (locks() && !releaseLock) throw new Error('This tab does not hold the ledger');
   const current = session;
   session = null;
+  // the journal records this tab made are the ones the new file replaces; any later one was
+  // written elsewhere and is not dropped
+  const upTo = current?.lastSeq();
   // the old ledger writes nothing more: its write in flight ends before the new file goes in
   await current?.retire();
   const idb = await openLedgerStore();
   try {
-    await replaceStoredLedger(idb, bytes);
+    await replaceStoredLedger(idb, bytes, upTo);
   } finally {
     idb.close();
   }

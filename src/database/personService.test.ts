@@ -38,6 +38,25 @@ describe('persons', () => {
     expect(names(filterPersons(text))).toEqual(expected);
   });
 
+  it.each([
+    ['532 123', ['Ayşe', 'Burak', 'Cem']],
+    ['0532 123 45 67', ['Ayşe', 'Burak', 'Cem']],
+    ['(0532) 123-45-67', ['Ayşe', 'Burak', 'Cem']],
+    ['05321234567', ['Ayşe', 'Burak', 'Cem']],
+    ['4567', ['Ayşe', 'Burak', 'Cem']],
+    ['532 124', []],
+    // a text that is no phone number matches as it is: the address's "No 5" is found, "No5" not
+    ['No 5', ['Deniz']],
+    ['No5', []],
+    ['555 1 2', ['Deniz']],
+  ])('filterPersons(%j) finds phones by their digits, however either side spaces them', (text, expected) => {
+    createPerson({ fullName: 'Ayşe', phone1: '05321234567' });
+    createPerson({ fullName: 'Burak', phone2: '(0532) 123 45 67' });
+    createPerson({ fullName: 'Cem', phone1: '0212', phone2: '0532-123-4567' });
+    createPerson({ fullName: 'Deniz', phone1: '0216 555 1 2', address: 'Çarşı Cad. No 5' });
+    expect(names(filterPersons(text)).sort()).toEqual(expected);
+  });
+
   it('gives every person for an empty search', () => {
     createPerson({ fullName: 'b' });
     createPerson({ fullName: 'a' });

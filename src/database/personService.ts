@@ -5,6 +5,7 @@ import { GENERAL_PERSON_ID } from './seedIds';
 
 const TEXTS = ['fullName', 'company', 'phone1', 'phone2', 'address', 'note'] as const;
 const SEARCH_FIELDS = ['fullName', 'company', 'phone1', 'phone2', 'address', 'group.title'];
+const PHONE_FIELDS = ['phone1', 'phone2'];
 
 /** The six texts and the group of an input; undefined when a text is not a text. */
 function personValues(input: PersonInput) {
@@ -65,12 +66,13 @@ export function listAllPersons(): Results<Person> {
 
 /**
  * Persons whose name, company, phones, address or group title contain the text (ignoring case
- * and Turkish letter forms), in creation order; every person for an empty text.
+ * and Turkish letter forms), in creation order; every person for an empty text. A text that reads
+ * as a phone number finds the phones by their digits, spaces, brackets and dashes aside.
  */
 export function filterPersons(text?: string): Results<Person> {
   try {
     if (typeof text !== 'string' || text === '') return listAllPersons();
-    return repo.filter('Person', SEARCH_FIELDS, text) ?? Results.none('Person');
+    return repo.filter('Person', SEARCH_FIELDS, text, PHONE_FIELDS) ?? Results.none('Person');
   } catch {
     return Results.none('Person');
   }

@@ -105,7 +105,11 @@ function columnsOf(type: RecordTypeName, values: Record<string, unknown>): [stri
   return out;
 }
 
-function insert(db: SqlDriver, type: RecordTypeName, values: Record<string, unknown>): string {
+/**
+ * Inserts one record into `db` (the open ledger, or a ledger being built apart from it) with its
+ * search and sort columns made from its text; gives its id.
+ */
+export function insertRecord(db: SqlDriver, type: RecordTypeName, values: Record<string, unknown>): string {
   const def = WRITE[type];
   const full: Record<string, unknown> = { ...def.defaults };
   for (const [k, v] of Object.entries(values)) if (v !== undefined) full[k] = v;
@@ -134,7 +138,7 @@ export function create<N extends RecordTypeName>(
   values: Partial<Record<keyof RecordOf[N], unknown>>,
 ): RecordOf[N] | undefined {
   try {
-    return write((db) => readOne(type, insert(db, type, values as Record<string, unknown>)));
+    return write((db) => readOne(type, insertRecord(db, type, values as Record<string, unknown>)));
   } catch {
     return undefined;
   }
@@ -232,18 +236,33 @@ export function findById<N extends RecordTypeName>(type: N, id: string): RecordO
 }
 
 /**
+ * A search text that reads as (part of) a phone number: digits with only spaces, brackets and
+ * dashes between them ("532 123", "(0532) 123-45"). Returns its digits, or null for other texts.
+ */
+export function phoneSearchDigits(text: string): string | null {
+  const trimmed = text.trim();
+  if (!/\d/.test(trimmed) || !/^[\d\s()-]+$/.test(trimmed)) return null;
+  return trimmed.replace(/\D/g, '');
+}
+
+/**
  * Records in which at least one of the fields contains the text, ignoring case and Turkish
- * letter forms; creation order. The text is a bound parameter and matches literally.
+ * letter forms; creation order. The text is a bound parameter and matches literally. A text that
+ * reads as a phone number also matches the `phoneFields` by its digits, however either side
+ * spaces, brackets or dashes them: "0532 123 45 67" finds "05321234567" and the other way round.
  */
 export function filter<N extends RecordTypeName>(
   type: N,
   fields: readonly string[],
   text: string,
+  phoneFields: readonly string[] = [],
 ): Results<RecordOf[N]> | undefined {
   try {
     if (typeof text !== 'string' || !Array.isArray(fields) || fields.length === 0) return undefined;
-    const condition: Condition = { or: fields.map((field) => ({ field, op: 'contains' as const, value: text })) };
-    const set = allOf(type).filtered(condition);
+    const terms: Condition[] = fields.map((field) => ({ field, op: 'contains' as const, value: text }));
+    const digits = phoneFields.length > 0 ? phoneSearchDigits(text) : null;
+    if (digits) for (const field of phoneFields) terms.push({ field, op: 'digitsContain', value: digits });
+    const set = allOf(type).filtered({ or: terms });
     ledgerDriver();
     return set;
   } catch {
@@ -286,7 +305,7 @@ export function findTransactionsByPersonId(id: string): Results<Transaction> {
 export function _insertDefaultCategories(): void {
   try {
     write((db) => {
-      for (const { title } of transactionTypes) insert(db, 'Category', { id: SEEDED_CATEGORY_IDS[title], title });
+      for (const { title } of transactionTypes) insertRecord(db, 'Category', { id: SEEDED_CATEGORY_IDS[title], title });
     });
   } catch {
     // nothing was created

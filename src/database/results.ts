@@ -9,12 +9,14 @@ export type CompareOp = '==' | '!=' | '>' | '>=' | '<' | '<=';
 /**
  * A narrowing condition. Fields are record field names or paths that follow links
  * ("person.id", "person.fullName", "person.group.id", "group.title"). Values are always bound
- * as parameters. `contains` ignores case and the Turkish letter forms; `isNull` tests an empty
- * link or date.
+ * as parameters. `contains` ignores case and the Turkish letter forms; `digitsContain` finds a
+ * run of digits in a text read without its spaces, brackets and dashes (a phone number however it
+ * was written); `isNull` tests an empty link or date.
  */
 export type Condition =
   | { field: string; op: CompareOp; value: unknown }
   | { field: string; op: 'contains'; value: string }
+  | { field: string; op: 'digitsContain'; value: string }
   | { field: string; op: 'isNull' | 'notNull' }
   | { and: Condition[] }
   | { or: Condition[] };
@@ -202,6 +204,9 @@ function toParam(value: unknown): SqlValue {
   throw new Error('Unsupported parameter');
 }
 
+/** What a phone number may be written with between its digits; `digitsContain` reads past them. */
+const PHONE_SEPARATORS = [' ', '(', ')', '-'];
+
 const SQL_OPS: Record<CompareOp, string> = { '==': '=', '!=': 'IS NOT', '>': '>', '>=': '>=', '<': '<', '<=': '<=' };
 
 function compile(type: RecordTypeName, cond: Condition): Clause {
@@ -230,6 +235,13 @@ function compile(type: RecordTypeName, cond: Condition): Clause {
       return { sql: `(${alias}.personId IS NOT NULL AND instr(${def.localFold}, ?) > 0)`, params: [foldText(cond.value)], needs: [] };
     }
     return through({ sql: `instr(${def.fold}, ?) > 0`, params: [foldText(cond.value)], needs: def.needs });
+  }
+  if (cond.op === 'digitsContain') {
+    if (def.kind !== 'text' || typeof cond.value !== 'string' || !/^\d+$/.test(cond.value)) {
+      throw new Error(`Cannot search digits in ${type}.${cond.field}`);
+    }
+    const bare = PHONE_SEPARATORS.reduce((expr, ch) => `replace(${expr}, '${ch}', '')`, def.expr);
+    return through({ sql: `instr(${bare}, ?) > 0`, params: [cond.value], needs: def.needs });
   }
   const op = SQL_OPS[cond.op];
   if (!op) throw new Error(`Unknown operator ${String(cond.op)}`);
@@ -352,47 +364,72 @@ export class Results<T> implements Iterable<T> {
   pageAfter(cursor: PageCursor | null, count: number): { rows: T[]; next: PageCursor | null } {
     try {
       const def = TYPES[this.type];
-      const seq = `${def.alias}.seq`;
-      const order = this.order;
-      const columns = `${def.columns}, ${order ? order.expr : 'NULL'} AS _key, ${seq} AS _seq`;
-      const read = (extra: Clause | null, limit: number) => {
-        const scoped = extra ? new Results<T>(this.type, [...this.clauses, extra], order) : this;
-        const q = scoped.sql(columns, true, scoped.orderBy() + ' LIMIT ?');
-        return ledgerDriver().all(q.sql, [...q.params, limit]);
-      };
-      const rows: SqlRow[] = [];
-      if (!cursor) rows.push(...read(null, count));
-      else if (!order) rows.push(...read({ sql: `${seq} > ?`, params: [cursor.seq], needs: [] }, count));
-      else {
-        const { expr, desc } = order;
-        const tie = order.tieFollows && desc ? '<' : '>';
-        // SQLite puts empty keys first ascending and last descending: the part of the order
-        // after the cursor is its key's run, then (when the cursor's side has them) the rest
-        const steps: Clause[] =
-          cursor.key === null
-            ? [{ sql: `${expr} IS NULL AND ${seq} ${tie} ?`, params: [cursor.seq], needs: order.needs }]
-            : [
-                {
-                  sql: `${expr} ${desc ? '<=' : '>='} ? AND (${expr} ${desc ? '<' : '>'} ? OR ${seq} ${tie} ?)`,
-                  params: [cursor.key, cursor.key, cursor.seq],
-                  needs: order.needs,
-                },
-              ];
-        if (cursor.key === null && !desc) steps.push({ sql: `${expr} IS NOT NULL`, params: [], needs: order.needs });
-        if (cursor.key !== null && desc) steps.push({ sql: `${expr} IS NULL`, params: [], needs: order.needs });
-        for (const step of steps) {
-          if (rows.length >= count) break;
-          rows.push(...read(step, count - rows.length));
-        }
-      }
-      const last = rows[rows.length - 1];
-      return {
-        rows: rows.map((row) => def.map(row) as T),
-        next: rows.length < count || !last ? null : { key: last._key ?? null, seq: Number(last._seq) },
-      };
+      const page = this.rowsAfter(cursor, count, def.columns);
+      return { rows: page.rows.map((row) => def.map(row) as T), next: page.next };
     } catch {
       return { rows: [], next: null };
     }
+  }
+
+  /**
+   * Like pageAfter, but only the values of the named fields, one array per record in their
+   * order (a date as epoch milliseconds): a long read that needs a few fields decodes no more.
+   */
+  valuesAfter(cursor: PageCursor | null, count: number, fields: readonly string[]): { rows: SqlValue[][]; next: PageCursor | null } {
+    try {
+      const defs = fields.map((field) => fieldOf(this.type, field));
+      // the record's own columns only: a linked record's field would need its join
+      if (defs.length === 0 || defs.some((d) => d.semi || d.needs.length > 0)) throw new Error('Only own fields are read');
+      const page = this.rowsAfter(cursor, count, defs.map((d, i) => `${d.expr} AS v${i}`).join(', '), false);
+      return { rows: page.rows.map((row) => defs.map((_, i) => row[`v${i}`] ?? null)), next: page.next };
+    } catch {
+      return { rows: [], next: null };
+    }
+  }
+
+  /** The rows of the next `count` records after `cursor`, read by the sort key and seq. Throws when the read fails. */
+  private rowsAfter(
+    cursor: PageCursor | null,
+    count: number,
+    selected: string,
+    withRead = true,
+  ): { rows: SqlRow[]; next: PageCursor | null } {
+    const def = TYPES[this.type];
+    const seq = `${def.alias}.seq`;
+    const order = this.order;
+    const columns = `${selected}, ${order ? order.expr : 'NULL'} AS _key, ${seq} AS _seq`;
+    const read = (extra: Clause | null, limit: number) => {
+      const scoped = extra ? new Results<T>(this.type, [...this.clauses, extra], order) : this;
+      const q = scoped.sql(columns, withRead, scoped.orderBy() + ' LIMIT ?', true);
+      return ledgerDriver().all(q.sql, [...q.params, limit]);
+    };
+    const rows: SqlRow[] = [];
+    if (!cursor) rows.push(...read(null, count));
+    else if (!order) rows.push(...read({ sql: `${seq} > ?`, params: [cursor.seq], needs: [] }, count));
+    else {
+      const { expr, desc } = order;
+      const tie = order.tieFollows && desc ? '<' : '>';
+      // SQLite puts empty keys first ascending and last descending: the part of the order
+      // after the cursor is its key's run, then (when the cursor's side has them) the rest
+      const steps: Clause[] =
+        cursor.key === null
+          ? [{ sql: `${expr} IS NULL AND ${seq} ${tie} ?`, params: [cursor.seq], needs: order.needs }]
+          : [
+              {
+                sql: `${expr} ${desc ? '<=' : '>='} ? AND (${expr} ${desc ? '<' : '>'} ? OR ${seq} ${tie} ?)`,
+                params: [cursor.key, cursor.key, cursor.seq],
+                needs: order.needs,
+              },
+            ];
+      if (cursor.key === null && !desc) steps.push({ sql: `${expr} IS NOT NULL`, params: [], needs: order.needs });
+      if (cursor.key !== null && desc) steps.push({ sql: `${expr} IS NULL`, params: [], needs: order.needs });
+      for (const step of steps) {
+        if (rows.length >= count) break;
+        rows.push(...read(step, count - rows.length));
+      }
+    }
+    const last = rows[rows.length - 1];
+    return { rows, next: rows.length < count || !last ? null : { key: last._key ?? null, seq: Number(last._seq) } };
   }
 
   /** The values of numeric fields of every record in the set's order, one row per record (no records are built). */

@@ -16,7 +16,7 @@ export const LEDGER_USER_VERSION = SCHEMA_VERSION + 1;
  */
 const PERSON_DUE_INDEX = 'CREATE INDEX IF NOT EXISTS transaction_person_due ON "Transaction"(personId, dueDate DESC, seq)';
 
-const DDL = `
+const TABLES = `
 CREATE TABLE "Category" (
   seq INTEGER PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,
@@ -47,8 +47,6 @@ CREATE TABLE "Person" (
   note_fold TEXT NOT NULL DEFAULT '',
   fullName_sort TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX person_group ON "Person"(groupId);
-CREATE INDEX person_name ON "Person"(fullName_sort, seq, id);
 CREATE TABLE "Transaction" (
   seq INTEGER PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,
@@ -63,12 +61,20 @@ CREATE TABLE "Transaction" (
   personName_fold TEXT NOT NULL DEFAULT '',
   personCompany_fold TEXT NOT NULL DEFAULT ''
 );
+`;
+
+const INDEXES = `
+CREATE INDEX person_group ON "Person"(groupId);
+CREATE INDEX person_name ON "Person"(fullName_sort, seq, id);
 CREATE INDEX transaction_person ON "Transaction"(personId, creditAmount, debtAmount);
 CREATE INDEX transaction_due ON "Transaction"(dueDate);
 CREATE INDEX transaction_due_desc ON "Transaction"(dueDate DESC, seq, creditAmount, debtAmount);
 CREATE INDEX transaction_date ON "Transaction"(date);
 ${PERSON_DUE_INDEX};
 CREATE INDEX transaction_category ON "Transaction"(category);
+`;
+
+const TRIGGERS = `
 -- The customer's searchable name and company, copied onto each of its transactions so that a
 -- text search reads one row per transaction; kept by the database on every write.
 CREATE TRIGGER transaction_person_insert AFTER INSERT ON "Transaction" BEGIN
@@ -113,6 +119,24 @@ export function isLedgerFile(bytes: Uint8Array): boolean {
 }
 
 /**
+ * Makes an empty database the ledger: its tables, `fill` writing the first records into them,
+ * then the indexes and triggers and the file's marks, in one transaction. Records written by
+ * `fill` get no trigger's work: they come with every column, search columns included.
+ */
+export function createLedgerSchema(db: SqlDriver, fill?: (db: SqlDriver) => void): void {
+  db.run('PRAGMA foreign_keys = ON');
+  if (Number(db.get("SELECT COUNT(*) AS n FROM sqlite_master")?.n ?? 0) > 0) throw new Error('Not an empty database');
+  db.transaction(() => {
+    db.exec(TABLES);
+    fill?.(db);
+    db.exec(INDEXES);
+    db.exec(TRIGGERS);
+    db.exec(`PRAGMA application_id = ${LEDGER_APPLICATION_ID}`);
+    db.exec(`PRAGMA user_version = ${LEDGER_USER_VERSION}`);
+  });
+}
+
+/**
  * Prepares an open database as the ledger: foreign keys on, tables created in an empty file.
  * Throws for a file that holds something else.
  */
@@ -129,9 +153,5 @@ export function ensureSchema(db: SqlDriver): void {
     return;
   }
   if (tables > 0) throw new Error('Not a ledger database');
-  db.transaction(() => {
-    db.exec(DDL);
-    db.exec(`PRAGMA application_id = ${LEDGER_APPLICATION_ID}`);
-    db.exec(`PRAGMA user_version = ${LEDGER_USER_VERSION}`);
-  });
+  createLedgerSchema(db);
 }

@@ -4,13 +4,9 @@ import { write } from './ledger';
 import type { StatusCode, Transaction, TransactionInput } from './records';
 import { cleanSum, readTransactions, Results, type Condition } from './results';
 import * as repo from './repository';
+import { MAX_AMOUNT, MAX_DUE_DATE, MIN_DUE_DATE } from './recordLimits';
 
-/** Largest amount a single entry may carry (just under a trillion lira, exact to the kuruş). */
-export const MAX_AMOUNT = 999_999_999_999.99;
-/** Earliest transaction date accepted: the first millisecond of the year 1 (UTC). */
-export const MIN_DUE_DATE = -62135596800000;
-/** Latest transaction date accepted: the last millisecond of the year 9999 (UTC). */
-export const MAX_DUE_DATE = 253402300799999;
+export { MAX_AMOUNT, MAX_DUE_DATE, MIN_DUE_DATE, MAX_NOTE_LENGTH } from './recordLimits';
 
 const AMOUNT_TEXT = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 

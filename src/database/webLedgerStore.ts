@@ -94,27 +94,36 @@ export function writeSnapshot(idb: IDBDatabase, bytes: Uint8Array, upTo: number)
 
 /**
  * A restore: in one transaction, what is stored now (snapshot and journal) goes aside under
- * BEFORE_RESTORE_KEY, `bytes` becomes the snapshot and the journal is emptied.
+ * BEFORE_RESTORE_KEY, `bytes` becomes the snapshot and the journal is emptied. `upTo` is the last
+ * journal record the restoring tab knows of: when the store holds a later one (written by
+ * another tab meanwhile) nothing is written and the promise rejects, so no commit is dropped.
  */
-export async function replaceStoredLedger(idb: IDBDatabase, bytes: Uint8Array): Promise<void> {
+export async function replaceStoredLedger(idb: IDBDatabase, bytes: Uint8Array, upTo?: number): Promise<void> {
   const tx = writable(idb);
   const store = tx.objectStore(IDB_STORE);
-  const done = finished(tx);
+  let overtaken = false;
+  const done = finished(tx).catch((error) => {
+    throw overtaken ? new Error('The stored ledger has commits this tab does not know of') : error;
+  });
   const getSnapshot = store.get(SNAPSHOT_KEY);
   const getSeq = store.get(SNAPSHOT_SEQ_KEY);
   const getJournal = store.getAll(journalRange());
   const getKeys = store.getAllKeys(journalRange());
   getKeys.onsuccess = () => {
-    const lastSeq = Math.max(
-      typeof getSeq.result === 'number' ? getSeq.result : 0,
-      ...getKeys.result.map((key) => Number((key as [string, number])[1])),
-    );
+    // a loop, not a spread: a long journal would pass more arguments than a call can take
+    let lastSeq = typeof getSeq.result === 'number' ? getSeq.result : 0;
+    for (const key of getKeys.result) lastSeq = Math.max(lastSeq, Number((key as [string, number])[1]));
+    if (upTo !== undefined && lastSeq > upTo) {
+      overtaken = true;
+      tx.abort();
+      return;
+    }
     if (getSnapshot.result !== undefined || getJournal.result.length > 0) {
       store.put({ snapshot: getSnapshot.result, journal: getJournal.result }, BEFORE_RESTORE_KEY);
     }
     store.put(bytes, SNAPSHOT_KEY);
     store.put(lastSeq, SNAPSHOT_SEQ_KEY);
-    store.delete(journalRange());
+    store.delete(journalRange(lastSeq));
   };
   return done;
 }

@@ -9,6 +9,8 @@
 // stays deleted whatever was set in its fields meanwhile.
 import * as Y from 'yjs';
 import type { SqlDriver } from '../database/driver';
+import { ledgerWritesHeld } from '../database/ledger';
+import { SyncError } from './syncTransport';
 import { GENERAL_PERSON_ID, SEEDED_CATEGORY_IDS } from '../database/seedIds';
 import {
   checkedRow,
@@ -95,6 +97,11 @@ export class LedgerSync {
   /** The number the next upload of this device will have. */
   nextSeq(): number {
     return Number(readState(this.db, 'nextSeq') ?? 1);
+  }
+
+  /** Throws while the ledger refuses writes (a restore is taking its copy): the exchange stops whole. */
+  ensureWritable(): void {
+    if (ledgerWritesHeld()) throw new SyncError('failed');
   }
 
   /** True until the first exchange of a replacement ledger has recorded its difference. */
@@ -257,6 +264,7 @@ export class LedgerSync {
 
   /** Sets this device's entry of the device list (a local change, uploaded with the next batch). */
   setDevice(deviceId: string, entry: DeviceEntry): void {
+    this.ensureWritable();
     this.db.transaction(() => {
       this.doc.transact(() => this.devices().set(deviceId, entry), LOCAL);
       this.flush(this.db);
@@ -289,6 +297,7 @@ export class LedgerSync {
 
   /** Marks stored updates as uploaded, with the caller's own bookkeeping, in one transaction. */
   markUploaded(seqs: readonly number[], bookkeeping: (db: SqlDriver) => void): void {
+    this.ensureWritable();
     this.db.transaction(() => {
       for (const seq of seqs) this.db.run('UPDATE zelvora_sync_update SET pending = 0 WHERE seq = ?', [seq]);
       bookkeeping(this.db);
@@ -313,6 +322,7 @@ export class LedgerSync {
     bookkeeping: (db: SqlDriver) => void,
     { writeRows = true } = {},
   ): { rejected: number[] } {
+    this.ensureWritable();
     const db = this.db;
     const rejected: number[] = [];
     const accepted: Uint8Array[] = [];

@@ -85,6 +85,7 @@ export async function exchangeChanges(
     result.rejected = rejected.length;
     result.merged = chosen.length - rejected.length;
   } else if (replacing) {
+    sync.ensureWritable();
     db.transaction(() => sync.recordReplacement(db));
   }
 

@@ -10,8 +10,13 @@ export function columnGutter(width: number): number {
   return width >= DESKTOP_MIN_WIDTH ? Math.max(0, Math.floor((width - COLUMN_MAX_WIDTH) / 2)) : 0;
 }
 
+/** Width of the screens in a window `width` wide: the column's on a wide window, else the whole width. */
+export function columnWidth(width: number): number {
+  return columnGutter(width) > 0 ? Math.min(width, COLUMN_MAX_WIDTH) : width;
+}
+
 /** The centred column of a wide (desktop) window; phones and narrow windows get the whole width. */
-export function useDesktopColumn(): { wide: boolean; gutter: number } {
+export function useDesktopColumn(): { wide: boolean; gutter: number; width: number } {
   const { width } = useWindowDimensions();
-  return { wide: width >= DESKTOP_MIN_WIDTH, gutter: columnGutter(width) };
+  return { wide: width >= DESKTOP_MIN_WIDTH, gutter: columnGutter(width), width: columnWidth(width) };
 }

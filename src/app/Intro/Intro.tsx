@@ -6,13 +6,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setData } from '../../storage/settingsStore';
 import { FIRST_LOGIN_DATE_FORMAT, StorageKeys } from '../../storage/storageKeys';
+import { useDesktopColumn } from '../../theme/desktopColumn';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import type { ScreenProps } from '../routes';
 import { IntroAnimation } from './IntroAnimation';
@@ -40,7 +40,8 @@ function pageAt(offsetX: number, width: number): number {
 
 /** The first-run introduction: four pages, then "first-login-date" and Home. */
 export function Intro({ navigation }: ScreenProps<'Intro'>) {
-  const { width } = useWindowDimensions();
+  // each page is as wide as the screens: the whole window on a phone, the column on a wide one
+  const { width } = useDesktopColumn();
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

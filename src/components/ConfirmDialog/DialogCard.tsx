@@ -41,7 +41,16 @@ export function DialogCard({
   const colors = usePalette();
   useEnterToSubmit(visible && withSubmit, onSubmit);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent accessibilityLabel={title}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      accessibilityLabel={title}
+      // while it fades out it is no dialog any more (the browser drops its role): out of reach
+      aria-hidden={visible ? undefined : true}
+    >
       <View style={styles.center}>
         <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessible={false} />
         <View

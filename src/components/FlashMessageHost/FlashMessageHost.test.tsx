@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
 import { contrastRatio } from '../../theme/contrast';
 import { FontFamily } from '../../theme/fonts';
@@ -47,6 +47,20 @@ describe('FlashMessageHost', () => {
     const ink = StyleSheet.flatten(text.props.style).color as string;
     expect(contrastRatio(ink, fill!)).toBeGreaterThanOrEqual(4.5);
     advance(3000);
+  });
+
+  it('moves in and out on the JavaScript driver, which the browser has, and hides by itself', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    show(FIRST);
+    advance(500);
+    screen.getByText(FIRST);
+    advance(3000);
+    expect(screen.queryByText(FIRST)).toBeNull();
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.useNativeDriver])).toEqual([
+      [1, false],
+      [0, false],
+    ]);
+    timing.mockRestore();
   });
 
   it('draws the message and its description in Quicksand', () => {

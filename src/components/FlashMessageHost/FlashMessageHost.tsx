@@ -1,5 +1,5 @@
 import { cloneElement, type ReactElement } from 'react';
-import type { Animated } from 'react-native';
+import { Animated, StatusBar } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 import { announcer } from '../../platform/announcer';
 import { FontFamily } from '../../theme/fonts';
@@ -13,7 +13,11 @@ export const FLASH_FILLS = { success: '#267965', info: '#1d6a96', warning: '#9c5
 FlashMessage.setColorTheme(FLASH_FILLS);
 
 type HostState = { visibleValue: Animated.Value; settled?: boolean; message?: MessageOptions | null };
-type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void;
+/** The parts of the library's host this one builds on. */
+type Library = {
+  prop(message: MessageOptions | null | undefined, name: string): unknown;
+  _hideTimeout?: ReturnType<typeof setTimeout>;
+};
 
 /**
  * The app's one flash-message host (mounted by the app root; `showMessage` from the library
@@ -22,6 +26,9 @@ type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void
  * then clears the message that has just been set. Stopping whatever runs before taking the
  * new message lets that completion land first, so the new message is kept and, for a fade-in
  * cut short, the stale hide timer it schedules is cleared by the new message's own entry.
+ *
+ * The message moves in and out on the JavaScript driver, as every animation of the app does: the
+ * library asks for the native driver, which the browser does not have (it warned on every save).
  *
  * Every message is also read out by screen readers: the host is a live region in the browser,
  * and phones announce it.
@@ -49,13 +56,47 @@ export class FlashMessageHost extends FlashMessage {
     announcer.announce([options.message, options.description].filter(Boolean).join('. '));
   }
 
+  /** The library's show and hide, on the JavaScript driver, marking the end of the latest entry. */
   toggleVisibility(visible = true, animated = true, done?: () => void): void {
     const move = ++this.moves;
     this.setState({ settled: false } as object);
-    (FlashMessage.prototype as unknown as { toggleVisibility: Toggle }).toggleVisibility.call(this, visible, animated, () => {
+    const lib = this as unknown as Library;
+    const { message, visibleValue } = this.state as HostState;
+    const prop = (name: string) => lib.prop(message, name);
+    const animationDuration = prop('animationDuration') as number;
+    const duration = prop('duration') as number;
+    const hideStatusBar = prop('hideStatusBar') as boolean | 'fade' | 'slide' | 'none' | undefined;
+    const statusBarMove = typeof hideStatusBar === 'string' ? hideStatusBar : 'slide';
+    if (lib._hideTimeout) clearTimeout(lib._hideTimeout);
+    const moved = () => {
       if (visible && move === this.moves) this.setState({ settled: true } as object);
       done?.();
-    });
+    };
+    const run = (toValue: number, finish: () => void) => {
+      if (animated) Animated.timing(visibleValue, { toValue, duration: animationDuration, useNativeDriver: false }).start(finish);
+      else finish();
+    };
+
+    if (visible) {
+      const onShow = prop('onShow');
+      this.setState({ isHidding: false } as object);
+      visibleValue.setValue(0);
+      if (typeof onShow === 'function') onShow(this);
+      if (hideStatusBar) StatusBar.setHidden(true, statusBarMove);
+      run(1, () => {
+        if (prop('autoHide') && duration > 0) lib._hideTimeout = setTimeout(() => this.toggleVisibility(false, animated), duration);
+        moved();
+      });
+    } else {
+      const onHide = prop('onHide');
+      this.setState({ isHidding: true } as object);
+      if (hideStatusBar) StatusBar.setHidden(false, statusBarMove);
+      run(0, () => {
+        this.setState({ message: null, isHidding: false } as object);
+        if (typeof onHide === 'function') onHide(this);
+        moved();
+      });
+    }
   }
 
   render() {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { keepFocus } from '../keepFocus';
@@ -16,6 +16,8 @@ export interface InputProps {
   autoFocus?: boolean;
   /** A box of four lines that wraps the text, for a message rather than a name. */
   multiline?: boolean;
+  /** The keyboard to offer ("tel" for a phone number); the field takes any text all the same. */
+  inputMode?: TextInputProps['inputMode'];
 }
 
 /** Accessibility label of the clear buttons inside the text fields. */
@@ -26,7 +28,7 @@ export const clearTarget = { minWidth: 44, minHeight: 44, alignItems: 'center', 
 
 /** Single-line text field; the clear button shows while focused and not empty. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { title, value, onChangeText, required, placeHolder, autoFocus = false, multiline = false },
+  { title, value, onChangeText, required, placeHolder, autoFocus = false, multiline = false, inputMode },
   ref,
 ) {
   const colors = usePalette();
@@ -51,6 +53,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           placeholder={placeHolder}
           placeholderTextColor={colors.placeHolder}
           autoFocus={autoFocus}
+          inputMode={inputMode}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={title || placeHolder}

@@ -45,7 +45,15 @@ export function ListBottom({ filtered = 0, credit = 0, debt = 0, loading = false
           )}
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} accessibilityLabel="Toplamlar">
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Toplamlar"
+        // while it slides out it is no dialog any more: out of reach
+        aria-hidden={open ? undefined : true}
+      >
         <View style={styles.holder}>
           <Pressable
             testID="list-bottom-backdrop"

@@ -1,10 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { Title } from '../Title/Title';
 import { acceptAmountEdit, amountDisplay, isZeroAmount } from './amountText';
 import { noFocusRing } from '../noFocusRing';
+import { focusSelection } from './focusSelection';
+import { useSelectOnFocus } from './useSelectOnFocus';
 
 export interface NumberInputProps {
   title?: string;
@@ -14,36 +16,24 @@ export interface NumberInputProps {
   required?: boolean;
 }
 
-type Selectable = TextInput & { select?: () => void; value?: string };
-
-function selectAll(input: Selectable | null, length: number) {
-  if (!input) return;
-  if (typeof input.select === 'function') input.select();
-  else input.setSelection?.(0, length);
-}
-
 /** Amount field: plain "1234,5" while editing, "₺1.234,50" otherwise. */
 export function NumberInput({ title, value, onChangeValue, isImportant = false, required = false }: NumberInputProps) {
   const colors = usePalette();
   const [focused, setFocused] = useState(false);
   // a refused edit must redraw so the field drops the typed character
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const input = useRef<Selectable>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
+  const input = useRef<TextInput>(null);
   const shown = amountDisplay(value, focused);
+  // the text shown once the focus has redrawn the field
+  const focusedLength = useRef(0);
+  const selection = useSelectOnFocus(input, () => focusedLength.current);
 
   // Whether the point of `value` was typed as "." (it is shown as ","): a "," typed after it
   // makes it a thousands dot. It belongs to the value it was noted for.
   const dotPoint = useRef<{ value: string; dot: boolean }>({ value, dot: false });
 
   const onChangeText = (text: string) => {
+    selection.onEdit();
     const typedAsDot = dotPoint.current.value === value && dotPoint.current.dot;
     const accepted = acceptAmountEdit(text, typedAsDot);
     if (accepted === null) {
@@ -56,15 +46,16 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
     onChangeValue(accepted);
   };
 
+  // runs in the same turn as the focus, before the next input can reach the field
+  useLayoutEffect(() => {
+    if (focused) selection.onFocusDrawn();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
   const onFocus = () => {
     setFocused(true);
-    const length = amountDisplay(value, true).length;
-    selectAll(input.current, length);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      selectAll(input.current, length);
-    }, 100);
+    focusedLength.current = amountDisplay(value, true).length;
+    selection.onFocus();
   };
 
   return (
@@ -73,6 +64,8 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
       <Pressable
         onPress={() => input.current?.focus()}
         accessible={false}
+        // the box only passes a press on to the text: Tab goes straight to the text
+        tabIndex={-1}
         style={[
           styles.box,
           { backgroundColor: colors.inputBackground, borderColor: focused ? colors.activeBorder : colors.border },
@@ -93,9 +86,13 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
           keyboardType="decimal-pad"
           inputMode="decimal"
           returnKeyType="done"
-          selectTextOnFocus
+          {...focusSelection.fieldProps}
           onFocus={onFocus}
-          onBlur={() => setFocused(false)}
+          onKeyPress={selection.onKeyPress}
+          onBlur={() => {
+            selection.onBlur();
+            setFocused(false);
+          }}
           accessibilityLabel={title}
         />
       </Pressable>

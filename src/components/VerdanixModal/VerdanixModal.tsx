@@ -24,7 +24,16 @@ export function VerdanixModal({ visibility, hideModal }: VerdanixModalProps) {
   };
 
   return (
-    <Modal visible={visibility} transparent animationType="fade" onRequestClose={hideModal} statusBarTranslucent accessibilityLabel="Tanıtım">
+    <Modal
+      visible={visibility}
+      transparent
+      animationType="fade"
+      onRequestClose={hideModal}
+      statusBarTranslucent
+      accessibilityLabel="Tanıtım"
+      // while it fades out it is no dialog any more: out of reach
+      aria-hidden={visibility ? undefined : true}
+    >
       <View style={styles.backdrop}>
         <Pressable testID="verdanix-backdrop" style={StyleSheet.absoluteFill} onPress={hideModal} accessible={false} />
         <View testID="verdanix-modal" style={[styles.card, { backgroundColor: colors.background }]}>

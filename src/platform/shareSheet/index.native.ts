@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
-import { parseDataUrl } from '../../utils/base64';
+import { contentOf } from './shareContent';
 import type { ShareSheetFacility } from './types';
 
 /**
@@ -10,8 +10,8 @@ import type { ShareSheetFacility } from './types';
  * (it is always present in the app builds) the message and URL go to the plain text share.
  */
 export const shareSheet: ShareSheetFacility = {
-  async share({ title, message, subject, url, filename, mimeType }) {
-    const content = parseDataUrl(url);
+  async share({ title, message, subject, url, bytes, filename, mimeType }) {
+    const content = contentOf(url, bytes, mimeType);
     if (!content || !(await Sharing.isAvailableAsync())) {
       await Share.share({ title, message, url }, { subject, dialogTitle: title });
       return 'shared';

@@ -1,4 +1,4 @@
-import { parseDataUrl } from '../../utils/base64';
+import { contentOf } from './shareContent';
 import { downloadBlob } from '../browserDownload';
 import type { ShareRequest, ShareSheetFacility } from './types';
 
@@ -8,8 +8,8 @@ import type { ShareRequest, ShareSheetFacility } from './types';
  * ago after a slow render). A user who closes the share dialog gets no download.
  */
 export const shareSheet: ShareSheetFacility = {
-  async share({ title, message, url, filename, mimeType }: ShareRequest) {
-    const content = parseDataUrl(url);
+  async share({ title, message, url, bytes, filename, mimeType }: ShareRequest) {
+    const content = contentOf(url, bytes, mimeType);
     if (!content) throw new Error('Only Base64 data URLs can be shared');
     const type = mimeType || content.mimeType;
     const blob = new Blob([content.bytes as BlobPart], { type });

@@ -6,8 +6,10 @@ export interface ShareRequest {
   message: string;
   /** Mail subject, where the chosen app takes one. */
   subject: string;
-  /** The content as a data URL ("data:<mime>;base64,..."). */
-  url: string;
+  /** The content as a data URL ("data:<mime>;base64,..."); ignored when `bytes` are given. */
+  url?: string;
+  /** The content itself, in place of a data URL (no Base64 round trip for a large file). */
+  bytes?: Uint8Array;
   /** File name the receiving app sees, extension included. */
   filename: string;
   mimeType: string;

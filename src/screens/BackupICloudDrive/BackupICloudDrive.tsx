@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
-import { refusalText } from '../../backup/databaseFile';
+import { refusalDetail, refusalText } from '../../backup/databaseFile';
 import {
   backupICloud,
   backupOldICloud,
@@ -139,7 +139,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
       }
       const { bytes, check } = fetched;
       if (!check.ok) {
-        showMessage({ message: refusalText(check) ?? 'Veri aktarım hatası!', type: 'danger' });
+        showMessage({ message: refusalText(check) ?? 'Veri aktarım hatası!', description: refusalDetail(check), type: 'danger' });
         return;
       }
       offerRestore(check.summary, bytes);

@@ -11,6 +11,7 @@ import {
   DeleteDatabaseFromFile,
   listBackups,
   readBackup,
+  refusalDetail,
   refusalText,
   type BackupEntry,
 } from '../../backup/databaseFile';
@@ -39,7 +40,9 @@ const REFRESH_DELAY = 300;
 
 const granted = () => storagePermission.ensureGranted().catch(() => false);
 const failedTransfer = (error: unknown) =>
-  showMessage({ message: error instanceof BackupError ? error.userMessage : 'Veri aktarım hatası!', type: 'danger' });
+  error instanceof BackupError
+    ? showMessage({ message: error.userMessage, description: error.detail, type: 'danger' })
+    : showMessage({ message: 'Veri aktarım hatası!', type: 'danger' });
 
 const keyOf = (backup: BackupEntry) => backup.path;
 
@@ -129,7 +132,7 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
       }
       const { check, bytes } = backup;
       if (!check.ok) {
-        showMessage({ message: refusalText(check)!, type: 'danger' });
+        showMessage({ message: refusalText(check)!, description: refusalDetail(check), type: 'danger' });
         return;
       }
       offerRestore(check.summary, bytes);

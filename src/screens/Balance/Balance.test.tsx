@@ -105,7 +105,7 @@ describe('segments and balances', () => {
     entry(owed, 1000, 0);
   });
 
-  it('colours the amounts by side and ignores a segment until every balance is known', () => {
+  it('colours the amounts by side and filters by the sides once every balance is known', () => {
     open();
     expect(amountOf(owes).props.children).toBe('₺200,00');
     expect(amountOf(even).props.children).toBe('₺0,00');
@@ -113,21 +113,53 @@ describe('segments and balances', () => {
     expect(new Set(colours).size).toBe(3);
     expect(screen.getByTestId('list-bottom-loading')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Borç'));
-    wait(100);
-    expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
-
-    wait(1000);
-    expect(screen.queryByTestId('list-bottom-loading')).toBeNull();
+    // before the all-balances job: the press reads every balance itself
     fireEvent.press(screen.getByText('Borç'));
     wait(100);
     expect(names()).toEqual(['Ayşe']);
+    expect(screen.queryByTestId('list-bottom-loading')).toBeNull();
     // the bar's balance is the ledger's, whatever the segment
     expect(bar()).toHaveTextContent(/Bakiye :₺800,00 Alacak$/);
     fireEvent.press(screen.getByText('Alacak'));
     wait(100);
     expect(names()).toEqual(['Cem']);
     expect(bar()).toHaveTextContent(/Bakiye :₺800,00 Alacak$/);
+    fireEvent.press(screen.getByText('Hepsi'));
+    wait(100);
+    expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
+  });
+
+  it.each([
+    ['on opening', false],
+    ['on a return', true],
+  ])('takes a side pressed during the load %s as it ends, the last one pressed', (_when, returning) => {
+    const view = renderScreen(Balance, 'Balance');
+    if (returning) {
+      wait(1100);
+      view.focus();
+    }
+    fireEvent.press(screen.getByText('Alacak'));
+    fireEvent.press(screen.getByText('Borç'));
+    // shown chosen at once, the list waits for the load
+    expect(screen.getByText('Borç').parent?.parent?.props.accessibilityState).toEqual({ selected: true });
+    wait(100);
+    expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
+    wait(100);
+    expect(names()).toEqual(['Ayşe']);
+    wait(2000);
+    expect(names()).toEqual(['Ayşe']);
+  });
+
+  it('takes an order chosen during the load', () => {
+    renderScreen(Balance, 'Balance');
+    fireEvent.press(screen.getByLabelText('Sırala'));
+    fireEvent.press(screen.getByText('Bakiyeye göre azalan sırala'));
+    fireEvent.press(screen.getByText('Alacak'));
+    wait(300);
+    expect(names()).toEqual(['Cem']);
+    fireEvent.press(screen.getByText('Hepsi'));
+    wait(100);
+    expect(names()).toEqual(['Cem', 'Ayşe', 'Burak']);
   });
 
   it('orders by balance, largest first, also before every balance was known, and back by name', () => {

@@ -8,12 +8,15 @@ import { headerBackOptions } from '../../app/headerBack';
 import {
   BottomSheet,
   EmptyList,
+  HeaderIconButton,
   ListBottom,
   ListHeader,
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
 import { balances, deleteInvalidTransaction, deletePersons } from '../../database';
+import { exportWorkbook } from '../../spreadsheet/exportWorkbook';
+import { balanceListJob } from '../../spreadsheet/ledgerSheets';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { askCustomerDeletion } from '../CustomerList/askCustomerDeletion';
@@ -70,13 +73,12 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const allBalancesRef = useRef(false);
   const visitedRef = useRef(false);
   const focusGuard = useRef(false);
-  // busy while a load or the all-balances job is pending: the segment and order buttons wait
+  // while a load is pending a segment press waits for it: the last one pressed is taken as it ends
   const pendingLoads = useRef(0);
+  const wantedSegment = useRef<Segment | null>(null);
   const balanceJob = useRef<Timer | undefined>(undefined);
   const searchTimer = useRef<Timer | undefined>(undefined);
   const timers = useRef(new Set<Timer>());
-
-  const isBusy = () => pendingLoads.current > 0 || balanceJob.current !== undefined;
 
   const later = useCallback((ms: number, fn: () => void) => {
     const timer = setTimeout(() => {
@@ -103,44 +105,6 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     });
   }, [later, markAllBalances]);
 
-  /** Asks for a load; it reads the ledger 100 ms later. */
-  const requestLoad = useCallback(
-    (freshTotals: boolean, then?: () => void) => {
-      pendingLoads.current += 1;
-      later(LOAD_DELAY, () => {
-        pendingLoads.current -= 1;
-        setSelection([]);
-        if (freshTotals) setTotals(readLedgerTotals());
-        const read = readBalanceRows(
-          appliedSearch.current,
-          segmentRef.current,
-          orderRef.current,
-          pageRef.current * BALANCE_PAGE_SIZE,
-          cache.current,
-        );
-        loadedRef.current = read.rows.length;
-        setRows(read.rows);
-        setFilteredCount(read.filteredCount);
-        setLoading(false);
-        setRefreshing(false);
-        setLoadingMore(false);
-        refreshingRef.current = false;
-        loadingMoreRef.current = false;
-        if (read.rows.length > 0) scheduleAllBalances();
-        then?.();
-      });
-    },
-    [later, scheduleAllBalances],
-  );
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      clearTimeout(searchTimer.current);
-      pending.forEach(clearTimeout);
-    };
-  }, []);
-
   /** Every balance computed now in place of the cached ones; the first visit's job is not needed any more. */
   const refill = useCallback(() => {
     refillBalances(cache.current);
@@ -151,6 +115,69 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     }
     markAllBalances();
   }, [markAllBalances]);
+
+  /**
+   * Takes a side for the next load. A side is filtered by the cached balances: before the
+   * all-balances job has run they are read now, so a press made at once lists the right customers.
+   */
+  const takeSegment = useCallback(
+    (next: Segment) => {
+      if (next !== 0 && !allBalancesRef.current) refill();
+      segmentRef.current = next;
+      pageRef.current = 1;
+      setLoading(true);
+    },
+    [refill],
+  );
+
+  /**
+   * Asks for a load; it reads the ledger 100 ms later. A segment pressed meanwhile is taken as the
+   * load ends (the last one pressed), with a load of its own.
+   */
+  const requestLoad = useCallback(
+    (freshTotals: boolean, then?: () => void) => {
+      const load = (fresh: boolean, after?: () => void) => {
+        pendingLoads.current += 1;
+        later(LOAD_DELAY, () => {
+          pendingLoads.current -= 1;
+          setSelection([]);
+          if (fresh) setTotals(readLedgerTotals());
+          const read = readBalanceRows(
+            appliedSearch.current,
+            segmentRef.current,
+            orderRef.current,
+            pageRef.current * BALANCE_PAGE_SIZE,
+            cache.current,
+          );
+          loadedRef.current = read.rows.length;
+          setRows(read.rows);
+          setFilteredCount(read.filteredCount);
+          setLoading(false);
+          setRefreshing(false);
+          setLoadingMore(false);
+          refreshingRef.current = false;
+          loadingMoreRef.current = false;
+          if (read.rows.length > 0) scheduleAllBalances();
+          after?.();
+          const wanted = wantedSegment.current;
+          if (wanted === null || pendingLoads.current > 0) return;
+          wantedSegment.current = null;
+          takeSegment(wanted);
+          load(false);
+        });
+      };
+      load(freshTotals, then);
+    },
+    [later, scheduleAllBalances, takeSegment],
+  );
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      clearTimeout(searchTimer.current);
+      pending.forEach(clearTimeout);
+    };
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -187,14 +214,17 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
 
   const onSegment = useCallback(
     (next: Segment) => {
-      if (isBusy()) return;
-      segmentRef.current = next;
+      // shown chosen at once; a press while a load is pending is taken as it ends
       setSegment(next);
-      pageRef.current = 1;
-      setLoading(true);
+      if (pendingLoads.current > 0) {
+        wantedSegment.current = next;
+        setLoading(true);
+        return;
+      }
+      takeSegment(next);
       requestLoad(false);
     },
-    [requestLoad],
+    [requestLoad, takeSegment],
   );
 
   const openOrderSheet = useCallback(() => {
@@ -268,7 +298,18 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     navigation.setOptions(
       selecting
         ? selectionHeaderOptions(() => setSelection([]), askDeletion)
-        : { title: 'Bakiye Listesi', headerBackVisible: true, ...headerBackOptions(navigation.goBack), headerRight: undefined },
+        : {
+            title: 'Bakiye Listesi',
+            headerBackVisible: true,
+            ...headerBackOptions(navigation.goBack),
+            headerRight: () => (
+              <HeaderIconButton
+                icon="microsoft-excel"
+                label="Excel'e Aktar"
+                onPress={() => void exportWorkbook(balanceListJob(appliedSearch.current, segmentRef.current, orderRef.current))}
+              />
+            ),
+          },
     );
   }, [askDeletion, navigation, selecting]);
 

@@ -12,6 +12,8 @@ import { createGroup, createPerson, deleteGroups, deletePersons, findPerson, lis
 import { createBetterSqliteDriver } from '../../database/drivers/betterSqliteDriver';
 import { closeLedger, initLedger } from '../../database/ledger';
 import { clipboard } from '../../platform/clipboard';
+import { fakeContacts } from '../../platform/contacts/fake';
+import type { ContactPick } from '../../platform/contacts/types';
 import { urlOpener } from '../../platform/urlOpener';
 import { rateUs } from '../../utils/rateUs';
 import { store } from '../../store/store';
@@ -21,6 +23,7 @@ import { CustomerDetail } from './CustomerDetail';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../utils/rateUs', () => ({ rateUs: jest.fn() }));
+jest.mock('../../platform/contacts', () => ({ contacts: jest.requireActual('../../platform/contacts/fake').fakeContacts }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -292,6 +295,14 @@ describe('unsaved changes outside the app', () => {
 });
 
 describe('shortcuts', () => {
+  it('offers the phone keypad in the phone fields, which still take any text', () => {
+    open();
+    for (const label of ['Telefon 1', 'Telefon 2']) expect(screen.getByLabelText(label).props.inputMode).toBe('tel');
+    expect(screen.getByLabelText('Ad Soyad').props.inputMode).toBeUndefined();
+    type('Telefon 1', 'iş: 0212 555 01 02 (dahili 12)');
+    expect(screen.getByLabelText('Telefon 1').props.value).toBe('iş: 0212 555 01 02 (dahili 12)');
+  });
+
   it('hands the phone texts and the address to the opener as typed', () => {
     const dial = jest.spyOn(urlOpener, 'dial').mockResolvedValue(true);
     const map = jest.spyOn(urlOpener, 'searchMap').mockImplementation(() => undefined);
@@ -331,5 +342,41 @@ describe('shortcuts', () => {
     await act(async () => undefined);
     screen.getByText('Bu cihaz aramayı başlatamadı. Numara: 123');
     expect(screen.queryByText('Numarayı Kopyala')).toBeNull();
+  });
+});
+
+describe('filling from the contacts', () => {
+  const field = (label: string) => screen.getByLabelText(label).props.value;
+
+  it('fills the name and two phone numbers of the contact picked, and saves them', async () => {
+    fakeContacts.available = true;
+    fakeContacts.next = { status: 'picked', contact: { name: ' Gülşen  Ünal ', phones: ['0532 111 22 33', '(0532) 111-22-33', '', '0216 444 55 66', '0212 000'] } };
+    open();
+    type('Firma', 'Ünal Ltd');
+    await act(async () => fireEvent.press(screen.getByLabelText('Rehberden Seç')));
+    expect([field('Ad Soyad'), field('Firma'), field('Telefon 1'), field('Telefon 2')]).toEqual(['Gülşen Ünal', 'Ünal Ltd', '0532 111 22 33', '0216 444 55 66']);
+    fireEvent.press(screen.getByText('Bilgileri Kaydet'));
+    expect(listAllPersons().slice()[0]).toMatchObject({ fullName: 'Gülşen Ünal', phone1: '0532 111 22 33', phone2: '0216 444 55 66' });
+  });
+
+  it.each<[ContactPick | Error, object | undefined]>([
+    [{ status: 'denied' }, { message: 'Rehbere erişim izni verilmedi', type: 'warning' }],
+    [new Error('picker failed'), { message: 'Rehber açılamadı', type: 'danger' }],
+    [{ status: 'picked', contact: { name: ' ', phones: [' '] } }, { message: 'Seçilen kişide isim ya da telefon yok', type: 'warning' }],
+    [{ status: 'cancelled' }, undefined],
+  ])('leaves the form as typed when the pick gives %p', async (next, message) => {
+    fakeContacts.available = true;
+    fakeContacts.next = next;
+    open();
+    type('Ad Soyad', 'Mehmet Öz');
+    await act(async () => fireEvent.press(screen.getByLabelText('Rehberden Seç')));
+    expect([field('Ad Soyad'), field('Telefon 1')]).toEqual(['Mehmet Öz', '']);
+    expect(lastMessage()).toEqual(message);
+  });
+
+  it('offers no button where there is no contact picker', () => {
+    fakeContacts.available = false;
+    open();
+    expect(screen.queryByLabelText('Rehberden Seç')).toBeNull();
   });
 });

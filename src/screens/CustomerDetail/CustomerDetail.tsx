@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { ScreenProps } from '../../app/routes';
@@ -8,6 +8,8 @@ import { useLeaveGuard } from '../../app/useLeaveGuard';
 import { Button, ConfirmDialog, Dropdown, HeaderIconButton, Input, TextArea } from '../../components';
 import { afterLedgerDurable, createPerson, findPerson, listAllGroups, updatePerson, type Group } from '../../database';
 import { clipboard } from '../../platform/clipboard';
+import { contacts } from '../../platform/contacts';
+import { contactFields } from '../../platform/contacts/contactFields';
 import { urlOpener } from '../../platform/urlOpener';
 import { usePalette } from '../../theme/usePalette';
 import { rateUs } from '../../utils/rateUs';
@@ -60,6 +62,8 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
     formRef.current = form;
   }, [form]);
   const saving = useRef(false);
+  // set with `saving` once a save went through: from then on leaving asks nothing
+  const [saved, setSaved] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const focusedBefore = useRef(false);
   const [leaving, setLeaving] = useState(false);
@@ -84,6 +88,28 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
 
   const change = useCallback(<K extends keyof CustomerForm>(field: K, value: CustomerForm[K]) => {
     setForm((f) => ({ ...f, [field]: value }));
+  }, []);
+
+  /** Fills the name and up to two phone numbers from a contact the user picks. */
+  const fillFromContacts = useCallback(async () => {
+    let pick;
+    try {
+      pick = await contacts.pickContact();
+    } catch {
+      showMessage({ message: 'Rehber açılamadı', type: 'danger' });
+      return;
+    }
+    if (pick.status === 'denied') {
+      showMessage({ message: 'Rehbere erişim izni verilmedi', type: 'warning' });
+      return;
+    }
+    if (pick.status !== 'picked') return;
+    const { fullName, phone1, phone2 } = contactFields(pick.contact);
+    if (!fullName && !phone1) {
+      showMessage({ message: 'Seçilen kişide isim ya da telefon yok', type: 'warning' });
+      return;
+    }
+    setForm((f) => ({ ...f, ...(fullName ? { fullName } : null), ...(phone1 ? { phone1, phone2 } : null) }));
   }, []);
 
   const save = useCallback(() => {
@@ -112,6 +138,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
       showMessage({ message: `${word} Başarısız`, type: 'danger' });
       return;
     }
+    setSaved(true);
     // told once the record is in lasting storage (at once on phones)
     afterLedgerDurable(() => {
       showMessage({ message: `${word} Başarılı`, type: 'success' });
@@ -122,14 +149,19 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
     });
   }, [id, close]);
 
+  /** Whether leaving with this form asks first (a customer deleted meanwhile holds nothing to keep). */
+  const asksOnLeave = useCallback(
+    (f: CustomerForm) => leaveAction(editing, id ? findPerson(id) : null, f) === 'ask',
+    [editing, id],
+  );
+
   const leave = useCallback(() => {
     // Saved already: the editor is about to close by itself.
     if (saving.current) {
       close();
       return;
     }
-    const stored = id ? findPerson(id) : null;
-    if (leaveAction(editing, stored, formRef.current) === 'leave') {
+    if (!asksOnLeave(formRef.current)) {
       close();
       return;
     }
@@ -141,9 +173,10 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
       submitText: 'Evet',
       onSubmit: save,
     });
-  }, [close, editing, id, save]);
+  }, [asksOnLeave, close, save]);
 
-  useLeaveGuard(leaving, leave);
+  const unsaved = useMemo(() => !saved && asksOnLeave(form), [asksOnLeave, form, saved]);
+  useLeaveGuard(leaving, unsaved, leave);
 
   useFocusEffect(
     useCallback(() => {
@@ -175,13 +208,25 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
       style={[styles.page, { backgroundColor: colors.background }]}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Input
-          title="Ad Soyad"
-          required
-          placeHolder="Lütfen ad soyad girin.."
-          value={form.fullName}
-          onChangeText={(t: string) => change('fullName', t)}
-        />
+        <View style={styles.line}>
+          <View style={styles.field}>
+            <Input
+              title="Ad Soyad"
+              required
+              placeHolder="Lütfen ad soyad girin.."
+              value={form.fullName}
+              onChangeText={(t: string) => change('fullName', t)}
+            />
+          </View>
+          {contacts.available ? (
+            <FieldAction
+              icon="card-account-phone-outline"
+              label="Rehberden Seç"
+              colors={colors}
+              onPress={() => void fillFromContacts()}
+            />
+          ) : null}
+        </View>
         <Input
           title="Firma"
           placeHolder="Lütfen firma girin.."
@@ -193,6 +238,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
             <Input
               title="Telefon 1"
               placeHolder={PHONE_PLACEHOLDER}
+              inputMode="tel"
               value={form.phone1}
               onChangeText={(t: string) => change('phone1', t)}
             />
@@ -204,6 +250,7 @@ export function CustomerDetail({ navigation, route }: ScreenProps<'CustomerDetai
             <Input
               title="Telefon 2"
               placeHolder={PHONE_PLACEHOLDER}
+              inputMode="tel"
               value={form.phone2}
               onChangeText={(t: string) => change('phone2', t)}
             />

@@ -184,11 +184,18 @@ export function CustomerList({ navigation, route }: Props) {
             headerRight: () => {
               if (!choiceMode) {
                 return (
-                  <HeaderIconButton
-                    icon="plus"
-                    label="Ekle"
-                    onPress={() => navigation.navigate('CustomerDetail', { groupInfo })}
-                  />
+                  <View style={styles.headerRight}>
+                    <HeaderIconButton
+                      icon="file-import-outline"
+                      label="Dosyadan Cari Aktar"
+                      onPress={() => navigation.navigate('CustomerImport')}
+                    />
+                    <HeaderIconButton
+                      icon="plus"
+                      label="Ekle"
+                      onPress={() => navigation.navigate('CustomerDetail', { groupInfo })}
+                    />
+                  </View>
                 );
               }
               return Platform.OS === 'ios' ? (
@@ -261,6 +268,7 @@ export function CustomerList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   page: { flex: 1 },
   notice: {
     marginHorizontal: 10,

@@ -83,8 +83,15 @@ export function renderScreen(Screen: ComponentType<any>, name: string, params?: 
       </SafeAreaProvider>
     </Provider>,
   );
-  const headerButton = (side: 'headerLeft' | 'headerRight'): ReactElement<any> | null =>
-    navigation.options[side]?.() ?? null;
+  // a side holding a row of buttons answers with its outermost one (the add button at the right edge)
+  const headerButton = (side: 'headerLeft' | 'headerRight'): ReactElement<any> | null => {
+    let element: ReactElement<any> | null = navigation.options[side]?.() ?? null;
+    while (element && !element.props.onPress && element.props.children) {
+      const children = ([] as unknown[]).concat(element.props.children).filter(Boolean) as ReactElement<any>[];
+      element = children[children.length - 1] ?? null;
+    }
+    return element;
+  };
   return {
     ...utils,
     navigation,

@@ -18,6 +18,8 @@ interface HeaderProps {
   /** Shown only when given: the reminder while the balance is not zero, the statement while there are entries. */
   onRemind?: () => void;
   onStatement?: () => void;
+  /** The account as a spreadsheet, shown with the statement. */
+  onExcel?: () => void;
 }
 
 function IconButton({ icon, label, color, onPress }: { icon: IconName; label: string; color: string; onPress: () => void }) {
@@ -48,7 +50,7 @@ function ActionButton({ icon, text, colors, onPress }: { icon: IconName; text: s
 }
 
 /** The account card's head: avatar, name and company, the edit and delete buttons, and the account's actions. */
-export function AccountHeader({ person, colors, onEdit, onDelete, onRemind, onStatement }: HeaderProps) {
+export function AccountHeader({ person, colors, onEdit, onDelete, onRemind, onStatement, onExcel }: HeaderProps) {
   const fill = avatarColor(person.fullName);
   return (
     <View style={[styles.card, { backgroundColor: colors.inputBackground }]}>
@@ -73,6 +75,7 @@ export function AccountHeader({ person, colors, onEdit, onDelete, onRemind, onSt
         <View style={styles.actions}>
           {onRemind ? <ActionButton icon="bell-ring-outline" text="Hatırlat" colors={colors} onPress={onRemind} /> : null}
           {onStatement ? <ActionButton icon="file-pdf-box" text="Ekstre" colors={colors} onPress={onStatement} /> : null}
+          {onExcel ? <ActionButton icon="microsoft-excel" text="Excel'e Aktar" colors={colors} onPress={onExcel} /> : null}
         </View>
       ) : null}
     </View>
@@ -102,14 +105,16 @@ export function InfoCard({ rows, colors, onAction }: { rows: InfoRow[]; colors: 
             <Text numberOfLines={2} style={[styles.value, { color: action ? colors.primary : colors.text }]}>
               {row.value}
             </Text>
-            {action ? <MaterialCommunityIcons name={action.icon} size={18} color={colors.primary} style={styles.rowIcon} /> : null}
+            {action ? (
+              <MaterialCommunityIcons name={action.icon} size={18} color={colors.primary} style={styles.rowIcon} aria-hidden />
+            ) : null}
           </>
         );
         return action ? (
           <Pressable
             key={row.label}
             accessibilityRole="link"
-            accessibilityLabel={`${row.label} ${row.value}`}
+            // named by its two texts, as they are shown
             accessibilityHint={action.hint}
             onPress={() => onAction(row)}
             style={({ pressed }) => [line, pressed && styles.pressed]}
@@ -137,7 +142,7 @@ const styles = StyleSheet.create({
   company: { fontFamily: FontFamily.medium, fontSize: FontSize.subTitle, marginTop: 2 },
   iconButton: { padding: 6, marginLeft: 2 },
   pressed: { opacity: 0.6 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

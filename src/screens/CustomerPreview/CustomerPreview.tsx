@@ -22,6 +22,8 @@ import { useAppSelector } from '../../store';
 import type { Palette } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
+import { exportWorkbook } from '../../spreadsheet/exportWorkbook';
+import { customerAccountJob } from '../../spreadsheet/ledgerSheets';
 import { convertToPdf } from '../../utils/convertToPdf';
 import { once } from '../CustomerList/once';
 import { sortOptions } from '../TransactionList/sortOptions';
@@ -253,6 +255,10 @@ export function CustomerPreview({ navigation, route }: ScreenProps<'CustomerPrev
     void convertToPdf(transactions);
   }, [transactions]);
 
+  const spreadsheet = useCallback(() => {
+    if (person) void exportWorkbook(customerAccountJob(person, transactions));
+  }, [person, transactions]);
+
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (
       <View style={styles.rowWrap}>
@@ -280,6 +286,7 @@ export function CustomerPreview({ navigation, route }: ScreenProps<'CustomerPrev
         onDelete={askDelete}
         onRemind={totals.side !== '' ? remind : undefined}
         onStatement={count > 0 ? statement : undefined}
+        onExcel={count > 0 ? spreadsheet : undefined}
       />
       {infoRows.length > 0 ? <InfoCard rows={infoRows} colors={colors} onAction={onInfoAction} /> : null}
       <View style={[styles.panelTitle, { borderBottomColor: colors.border }]}>

@@ -79,9 +79,11 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
           // Drawn once the tile is measured, and anew at another width: the chart's growing
           // animation keeps the line's length of its first drawing, so a chart first drawn at
           // the unmeasured spacing stopped short in a wide tile (a desktop window). With less
-          // motion asked for it is drawn whole at once.
+          // motion asked for it is drawn whole at once. New figures draw it anew too, so it grows
+          // again on every change of data: the library's own change animation asks for the native
+          // driver, which the browser lacks and which cannot move a path on a phone either.
           <LineChart
-            key={`${width}-${reduced}`}
+            key={`${width}-${reduced}-${series.map((p) => p.value).join(',')}`}
             data={series}
             areaChart
             curved
@@ -106,9 +108,7 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
               </LinearGradient>
             )}
             isAnimated={!reduced}
-            animateOnDataChange={!reduced}
             animationDuration={1000}
-            onDataChangeAnimationDuration={1000}
             hideDataPoints
             hideAxesAndRules
             hideRules

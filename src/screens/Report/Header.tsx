@@ -71,7 +71,8 @@ export function Header({ onChange }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  date: { flex: 1 },
-  period: { flex: 1.1 },
+  // on a narrow screen the period choice moves under the dates rather than squeezing them
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  date: { flex: 1, minWidth: 110 },
+  period: { flex: 1.1, minWidth: 110 },
 });

@@ -1,6 +1,6 @@
 import type { RouteName } from '../../app/routes';
 
-/** The device's own backup place: shared storage on Android, the browser's storage on the web. */
+/** On Android the device's backups go to its shared storage. */
 export const leftBackupTile = {
   icon: 'android',
   iconColor: '#3DDC84',

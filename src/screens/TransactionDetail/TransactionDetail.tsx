@@ -16,12 +16,21 @@ import { checkForm, EARLIEST_DATE, formFromTransaction, hasChanges, initialForm,
 const CLOSE_DELAY_MS = 500;
 const RATE_DELAY_MS = 1000;
 
+/** Whether the form holds what is not stored; an entry deleted meanwhile holds nothing to keep. */
+function isUnsaved(form: TransactionForm): boolean {
+  if (!form.id) return hasChanges(form);
+  const stored = findTransaction(form.id);
+  return !!stored && hasChanges(form, stored);
+}
+
 /** The editor of one ledger entry: new (`isCredit`, optional customer) or existing (`id`). */
 export function TransactionDetail({ navigation, route }: ScreenProps<'TransactionDetail'>) {
   const colors = usePalette();
   const [form, setForm] = useState<TransactionForm>(() => initialForm(route.params));
   const formRef = useRef(form);
   const saving = useRef(false);
+  // set with `saving` once a save went through: from then on leaving asks nothing
+  const [saved, setSaved] = useState(false);
   const [leaving, setLeaving] = useState(false);
 
   const update = useCallback((patch: Partial<TransactionForm>) => {
@@ -53,13 +62,7 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
   // While the form differs from what is stored, a reload or an update of the web app asks first.
   useEffect(
     () =>
-      registerUnsavedCheck(`TransactionDetail:${route.key}`, () => {
-        if (saving.current) return false;
-        const current = formRef.current;
-        if (!current.id) return hasChanges(current);
-        const stored = findTransaction(current.id);
-        return !!stored && hasChanges(current, stored);
-      }),
+      registerUnsavedCheck(`TransactionDetail:${route.key}`, () => !saving.current && isUnsaved(formRef.current)),
     [route.key],
   );
 
@@ -84,6 +87,7 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
       showMessage({ message: isUpdate ? 'Güncelleme Başarısız' : 'Kaydetme Başarısız', type: 'danger' });
       return;
     }
+    setSaved(true);
     // success is told once the entry is in lasting storage (at once on phones; on the web a
     // save that fails keeps the editor open under the failure notice until it goes through)
     afterLedgerDurable(() => {
@@ -98,24 +102,8 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
   }, [close]);
 
   const backAction = useCallback(() => {
-    // Saved already: the editor is about to close by itself.
-    if (saving.current) {
-      close();
-      return;
-    }
-    const current = formRef.current;
-    let changed: boolean;
-    if (current.id) {
-      const stored = findTransaction(current.id);
-      if (!stored) {
-        close();
-        return;
-      }
-      changed = hasChanges(current, stored);
-    } else {
-      changed = hasChanges(current);
-    }
-    if (!changed) {
+    // Saved already (the editor is about to close by itself), or nothing to lose.
+    if (saving.current || !isUnsaved(formRef.current)) {
       close();
       return;
     }
@@ -129,7 +117,8 @@ export function TransactionDetail({ navigation, route }: ScreenProps<'Transactio
     });
   }, [close, onSubmit]);
 
-  useLeaveGuard(leaving, backAction);
+  const unsaved = useMemo(() => !saved && isUnsaved(form), [form, saved]);
+  useLeaveGuard(leaving, unsaved, backAction);
 
   const isNew = !form.id;
   useLayoutEffect(() => {

@@ -18,6 +18,8 @@ import {
 import { deleteTransactions, filterTransactions, type Transaction } from '../../database';
 import { isFilterEmpty, useAppSelector, type FilterRecord } from '../../store';
 import { usePalette } from '../../theme';
+import { exportWorkbook } from '../../spreadsheet/exportWorkbook';
+import { transactionListJob } from '../../spreadsheet/ledgerSheets';
 import { convertToPdf } from '../../utils/convertToPdf';
 import { applySort, sortOptions } from './sortOptions';
 import { TransactionListToolbar } from './TransactionListToolbar';
@@ -144,13 +146,18 @@ export function TransactionList({ navigation }: ScreenProps<'TransactionList'>) 
             ...headerBackOptions(navigation.goBack),
             headerRight: () => (
               <View style={styles.headerRight}>
+                <HeaderIconButton
+                  icon="microsoft-excel"
+                  label="Excel'e Aktar"
+                  onPress={() => void exportWorkbook(transactionListJob(currentSearchText()))}
+                />
                 <HeaderIconButton icon="share-variant" label="Paylaş" onPress={share} />
                 <HeaderIconButton icon="plus-circle-outline" label="Ekle" onPress={addTransaction} />
               </View>
             ),
           },
     );
-  }, [navigation, selecting, clearSelection, deleteSelected, share, addTransaction]);
+  }, [navigation, selecting, clearSelection, deleteSelected, share, addTransaction, currentSearchText]);
 
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (

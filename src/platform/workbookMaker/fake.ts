@@ -1,0 +1,18 @@
+// For tests: the workbook built on the spot (Jest runs no dynamic import), rows counted.
+import { createSheetBuilder } from '../../spreadsheet/buildWorkbook';
+import type { WorkbookMakerFacility } from './types';
+
+export const fakeWorkbookMaker: WorkbookMakerFacility & { pagesAdded: number } = {
+  pagesAdded: 0,
+  async start(spec) {
+    const builder = createSheetBuilder(spec);
+    return {
+      addRows: (rows) => {
+        fakeWorkbookMaker.pagesAdded++;
+        builder.addRows(rows);
+      },
+      finish: (totals) => builder.finish(totals),
+      cancel: () => undefined,
+    };
+  },
+};

@@ -1,0 +1,14 @@
+import type { WorkbookMakerFacility } from './types';
+
+/** Builds the workbook on the calling thread; the library is fetched with the first workbook. */
+export const inThreadWorkbookMaker: WorkbookMakerFacility = {
+  async start(spec) {
+    const { createSheetBuilder } = await import('../../spreadsheet/buildWorkbook');
+    const builder = createSheetBuilder(spec);
+    return {
+      addRows: (rows) => builder.addRows(rows),
+      finish: (totals) => builder.finish(totals),
+      cancel: () => undefined,
+    };
+  },
+};

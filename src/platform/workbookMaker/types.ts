@@ -1,0 +1,15 @@
+import type { CellValue, SheetSpec } from '../../spreadsheet/sheetSpec';
+
+/** A workbook being built: rows are handed in as they are read, then the file is written. */
+export interface WorkbookSession {
+  addRows(rows: CellValue[][]): void;
+  /** Appends the totals rows and gives the .xlsx file's bytes; rejects when the build failed. */
+  finish(totals: CellValue[][]): Promise<Uint8Array>;
+  /** Drops the workbook (after a failure on the reading side). */
+  cancel(): void;
+}
+
+export interface WorkbookMakerFacility {
+  /** Starts a workbook of one sheet; the spreadsheet library is loaded with the first one. */
+  start(spec: SheetSpec): Promise<WorkbookSession>;
+}
