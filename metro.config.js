@@ -35,6 +35,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'isomorphic-webcrypto/src/react-native') {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/randomBytes/lib0WebCrypto.ts') };
   }
+  // lib0 reads its configuration from localStorage when it loads, unguarded; where the browser's
+  // storage throws, the app would not start. Its storage module is our in-memory one.
+  if (moduleName === './storage.js' && /[\\/]node_modules[\\/]lib0[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/sync/lib0VarStorage.ts') };
+  }
   return resolve(context, moduleName, platform);
 };
 

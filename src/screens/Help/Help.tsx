@@ -32,7 +32,8 @@ export function Help() {
       <View pointerEvents="none" style={[styles.mark, { top: Math.round(height / 3) - HEADER }]}>
         <MaterialCommunityIcons name="help" size={MARK} color={colors.opaque} />
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* the hints run past the screen: the list takes the keyboard's focus to be scrolled */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         {HELP_HINTS.map((hint) => (
           <View key={hint} style={styles.row}>
             <MaterialCommunityIcons name="arrow-right" size={FontSize.h4} color={colors.title} style={styles.arrow} />
