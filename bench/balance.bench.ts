@@ -27,7 +27,7 @@ export async function bench(): Promise<void> {
   for (const engine of await ledgerEngines(bytes)) {
     initLedger(engine.open());
     const full: BalanceCache = new Map();
-    refillBalances(full);
+    refillBalances(full, balancesNow());
     // one account that holds a large share of the ledger (a shop's general account)
     const busy = balancesNow()[0].id;
     for (let i = 0; i < BUSY_ENTRIES; i++) {
@@ -41,9 +41,9 @@ export async function bench(): Promise<void> {
       ['amount order, first page', () => readBalanceRows('', 0, 'amount-desc', BALANCE_PAGE_SIZE, full).rows.length],
       ['search "yılmaz", side "Alacak"', () => readBalanceRows('yılmaz', 1, 'name', BALANCE_PAGE_SIZE, full).filteredCount],
       ['ledger totals (credit, debt)', () => Math.round(readLedgerTotals().credit)],
-      ['refill of every balance (on each return)', () => {
+      ['refill of every balance (on each return; all its pieces back to back)', () => {
         const cache: BalanceCache = new Map();
-        refillBalances(cache);
+        refillBalances(cache, balancesNow());
         return cache.size;
       }],
       [`preview of the busiest account (${busiest.n} entries): read, sort, totals`, () => {

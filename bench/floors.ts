@@ -9,6 +9,7 @@ import type { SqlDriver, SqlValue } from '../src/database/driver';
 import { createBetterSqliteDriver } from '../src/database/drivers/betterSqliteDriver';
 import { createSqlJsDriver, SQLJS_CACHE_PRAGMA } from '../src/database/drivers/sqlJsDriver';
 import { foldText } from '../src/database/fold';
+import { balanceOfPerson, balancesNow } from '../src/database/balanceService';
 import { closeLedger, initLedger, write } from '../src/database/ledger';
 import { deletePersons } from '../src/database/personService';
 import type { Transaction } from '../src/database/records';
@@ -282,6 +283,26 @@ function operations(engine: Engine, bytes: Uint8Array, raw: () => Raw, heavy: st
         ).map((row) => person(row, 0));
       },
       setup: forgetHome,
+    },
+    {
+      // the balance list's all-balances job, its pieces back to back (on the page they run
+      // between frames)
+      name: "balances: every customer's, by name",
+      limit: 1.3,
+      layer: () => void balancesNow(),
+      floor: () =>
+        void r
+          .all(
+            'SELECT p.id, (SELECT TOTAL(t.creditAmount) - TOTAL(t.debtAmount) FROM "Transaction" t WHERE t.personId = p.id) ' +
+              'FROM "Person" p ORDER BY p.fullName_sort, p.seq',
+          )
+          .map((row) => ({ id: String(row[0]), balance: Number(row[1]) })),
+    },
+    {
+      name: "balance of one customer (the busiest)",
+      limit: 1.3,
+      layer: () => void balanceOfPerson(heavy),
+      floor: () => void r.all('SELECT TOTAL(creditAmount) - TOTAL(debtAmount) FROM "Transaction" WHERE personId = ?', [heavy]),
     },
     {
       name: 'write: add an entry',

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseHtmlTable } from '../src/platform/pdfRenderer/parseHtmlTable';
-import { tablePdf } from '../src/platform/pdfRenderer/tablePdf';
-import { buildStatementHtml, type StatementTransaction } from '../src/utils/statementHtml';
+import { statementPdf } from '../src/platform/pdfRenderer/statementPdf';
+import { buildStatementHtml } from '../src/utils/statementHtml';
+import { collectStatementRows } from '../src/utils/statementRows';
+import type { StatementTransaction } from '../src/utils/statementSource';
 import { median } from './median';
 
 const ROWS = 10_000;
@@ -48,20 +49,26 @@ export async function bench(): Promise<void> {
       `(min ${Math.min(...htmlTimes).toFixed(1)}, max ${Math.max(...htmlTimes).toFixed(1)}, ${HTML_RUNS} runs, ${(html.length / 1e6).toFixed(1)} MB)`,
   );
 
-  // The browser's renderer: the same HTML read back and laid out as a PDF with the app's font.
+  // The browser's renderer: the records copied into plain rows (on the page), then laid out as a
+  // PDF with the app's font (in its worker).
   const fontDir = join(__dirname, '../node_modules/@expo-google-fonts/quicksand');
   const fonts = {
     regular: readFileSync(join(fontDir, '500Medium/Quicksand_500Medium.ttf')),
     bold: readFileSync(join(fontDir, '700Bold/Quicksand_700Bold.ttf')),
   };
-  const parseTimes = Array.from({ length: HTML_RUNS }, () => time(() => parseHtmlTable(html)));
-  console.log(`statement HTML read back as a table: median ${median(parseTimes).toFixed(1)} ms`);
-  const table = parseHtmlTable(html);
+  const rowTimes: number[] = [];
+  for (let i = 0; i < HTML_RUNS; i++) {
+    const start = performance.now();
+    await collectStatementRows(rows);
+    rowTimes.push(performance.now() - start);
+  }
+  console.log(`statement rows copied for the worker: median ${median(rowTimes).toFixed(1)} ms`);
+  const plain = await collectStatementRows(rows);
   const pdfTimes: number[] = [];
   let size = 0;
   for (let i = 0; i < PDF_RUNS; i++) {
     const start = performance.now();
-    size = (await tablePdf(table, fonts)).length;
+    size = (await statementPdf(plain, fonts)).length;
     pdfTimes.push(performance.now() - start);
   }
   console.log(`statement PDF (web layout), ${ROWS} rows: median ${median(pdfTimes).toFixed(0)} ms (${PDF_RUNS} runs, ${(size / 1e6).toFixed(1)} MB)`);

@@ -8,16 +8,20 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CACHE = join(ROOT, 'e2e', 'artifacts', 'ledgers');
 
+const slug = (text) => text.replace(/[^a-zA-Z0-9]+/g, '_');
+
 /**
  * Path of a ledger file with `entries` entries (one customer per 20 of them unless told), and
- * one more customer named `extra` when given; made on first use.
+ * one more customer named `extra` when given; `heavy` ({ name, entries }) renames the customer
+ * that holds the first `entries` of them. Made on first use.
  */
-export function ledgerFile(entries, customers = Math.max(10, Math.round(entries / 20)), extra = '') {
-  const file = join(CACHE, `ledger-${entries}-${customers}${extra ? `-${extra.replace(/[^a-zA-Z0-9]+/g, '_')}` : ''}.db`);
+export function ledgerFile(entries, customers = Math.max(10, Math.round(entries / 20)), extra = '', heavy = null) {
+  const name = `ledger-${entries}-${customers}${extra ? `-${slug(extra)}` : ''}${heavy ? `-${slug(heavy.name)}-${heavy.entries}` : ''}`;
+  const file = join(CACHE, `${name}.db`);
   if (!existsSync(file)) {
     mkdirSync(CACHE, { recursive: true });
     const tmp = `${file}.${process.pid}.tmp`;
-    execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'bench', 'makeLedgerFile.ts'), tmp, String(entries), String(customers), ...(extra ? [extra] : [])], {
+    execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'bench', 'makeLedgerFile.ts'), tmp, String(entries), String(customers), extra, ...(heavy ? [`${heavy.name}=${heavy.entries}`] : [])], {
       cwd: ROOT,
       stdio: 'ignore',
     });

@@ -59,6 +59,9 @@ export async function run(ctx) {
   const preview = page.locator('[data-testid="transaction-preview"]');
   await preview.getByText('Hareket Önizleme', { exact: true }).waitFor();
   assert.equal(await page.locator('[aria-modal="true"]').count() > 0, true, 'the sheet is modal');
+  assert.equal(await page.locator('[role="dialog"]').last().getAttribute('aria-label'), 'Hareket Detayı', 'the sheet is named');
+  // the sheet takes the focus to its title, not to the backdrop
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Hareket Önizleme');
   await preview.getByText('Hareketi Sil', { exact: true }).click();
   const confirm = page.locator('[data-testid="preview-confirm"]');
   await confirm.waitFor();
@@ -68,6 +71,8 @@ export async function run(ctx) {
   await preview.getByText('Hareket Önizleme', { exact: true }).waitFor();
   await escapeFrom(page, 'transaction-preview');
   await preview.waitFor({ state: 'detached' });
+  // and gives it back to the row that opened it
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('transaction-row-'));
 
   // an option sheet
   await page.getByText('Hareketler', { exact: true }).click();

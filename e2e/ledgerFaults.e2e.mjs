@@ -71,6 +71,11 @@ export async function run(ctx) {
   await tab.goto(url);
   // the whole-file check runs right after the first screen: the notice covers everything
   await tab.getByText('Defter okunamadı', { exact: true }).waitFor();
+  // the check ran in its worker, off the page's thread
+  assert.ok(
+    await tab.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/ledger-check\.[0-9a-f]+\.js$/.test(entry.name))),
+    'the check worker was started',
+  );
   await shot('ledger-unreadable', tab);
   // Home was drawn before the check failed: behind the notice nothing of it is reachable or read out
   await assertNothingBehind(tab, { behind: '[data-testid="screen-Home"]', hidden: /₺|Hareket Ekle|Ayarlar/, what: 'the notice' });

@@ -64,7 +64,9 @@ export async function run({ page, url, shot, seed, waitForScreen, byLabel, newCo
       .map((el) => getComputedStyle(el).fontFamily);
     return { registered, regularLoaded: regular.length > 0, missing, texts };
   }, TURKISH);
-  for (const face of ['Quicksand-Light', 'Quicksand-Regular', 'Quicksand-Medium', 'Quicksand-SemiBold', 'Quicksand-Bold']) {
+  // the faces the screens draw in ship; the light face, which none uses, does not
+  assert.ok(!fonts.registered.includes('Quicksand-Light'), 'the unused light face is shipped');
+  for (const face of ['Quicksand-Regular', 'Quicksand-Medium', 'Quicksand-SemiBold', 'Quicksand-Bold']) {
     assert.ok(fonts.registered.includes(face), `font ${face} not shipped (found: ${fonts.registered.join(', ') || 'none'})`);
   }
   assert.ok(fonts.regularLoaded, 'Quicksand-Regular did not load for Turkish text');

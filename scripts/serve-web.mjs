@@ -3,12 +3,13 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildWeb, removeStaleBuilds, ROOT } from './buildWeb.mjs';
-import { createStaticServer, listenLoopback } from './staticServer.mjs';
+import { createStaticServer, listenLoopback, portFromEnv } from './staticServer.mjs';
 
 const dist = resolve(ROOT, 'dist');
 removeStaleBuilds(dist);
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
+// an empty PORT= is the default, not port 0 (a random one)
+const port = portFromEnv(process.env.PORT);
+if (port === null) {
   console.error(`PORT must be a port number, got "${process.env.PORT}".`);
   process.exit(1);
 }

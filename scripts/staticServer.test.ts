@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 // The server is an ES module run by node itself (npm start and the journey harness use it), so it
 // is started in a child process over a small export: index.html, a few assets, and a secret file
@@ -12,6 +13,8 @@ let base: string;
 let root: string;
 let child: ChildProcess;
 let port: number;
+let ports: (number | null)[];
+const APP_JS = 'console.log("app");'.repeat(200);
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'static-server-'));
@@ -25,16 +28,23 @@ beforeAll(async () => {
   writeFileSync(join(root, 'sw.js'), 'self');
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'assets', 'ğüşıöç.png'), 'png');
+  // the build's compressed copies beside their files
+  writeFileSync(join(root, 'app.js'), APP_JS);
+  writeFileSync(join(root, 'app.js.br'), brotliCompressSync(APP_JS));
+  writeFileSync(join(root, 'app.js.gz'), gzipSync(APP_JS));
+  writeFileSync(join(root, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
   const script = `
-    import { createStaticServer, listenLoopback } from ${JSON.stringify(join(__dirname, 'staticServer.mjs'))};
+    import { createStaticServer, listenLoopback, portFromEnv } from ${JSON.stringify(join(__dirname, 'staticServer.mjs'))};
     const server = createStaticServer(${JSON.stringify(root)});
     const port = await listenLoopback(server, 0);
-    console.log(JSON.stringify({ port, address: server.address().address }));`;
+    const ports = [undefined, '', '  ', '9000', '0', '65536', '80.5', 'abc'].map((value) => portFromEnv(value));
+    console.log(JSON.stringify({ port, address: server.address().address, ports }));`;
   child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
   const first = await new Promise<string>((resolve) => child.stdout!.once('data', (d) => resolve(String(d))));
   const info = JSON.parse(first);
   expect(info.address).toBe('127.0.0.1');
   port = info.port;
+  ports = info.ports;
 });
 
 afterAll(() => {
@@ -42,20 +52,23 @@ afterAll(() => {
   rmSync(base, { recursive: true, force: true });
 });
 
-function get(path: string, method = 'GET') {
-  return new Promise<{ status: number; type: string; body: string; cache: string }>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (body += c));
-      res.on('end', () =>
+function get(path: string, method = 'GET', headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; type: string; body: string; raw: Buffer; cache: string; encoding: string; vary: string }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
         resolve({
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type'] ?? ''),
-          body,
+          body: raw.toString('utf8'),
+          raw,
           cache: String(res.headers['cache-control'] ?? ''),
-        }),
-      );
+          encoding: String(res.headers['content-encoding'] ?? ''),
+          vary: String(res.headers.vary ?? ''),
+        });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -96,6 +109,31 @@ describe('static server for the web export', () => {
       expect([200, 400, 403, 404]).toContain(res.status);
     },
   );
+
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['', '', (b: Buffer) => b],
+  ])('a browser that takes "%s" gets the script as %s, with Vary and the caching rule kept', async (accept, encoding, decode) => {
+    const res = await get('/app.js', 'GET', { 'Accept-Encoding': accept });
+    expect([res.status, res.type.split(';')[0], res.encoding, res.vary, res.cache]).toEqual([200, 'text/javascript', encoding, 'Accept-Encoding', 'public, max-age=3600']);
+    expect(decode(res.raw).toString('utf8')).toBe(APP_JS);
+  });
+
+  it('sends the page compressed for every route, still asked again on each load', async () => {
+    for (const path of ['/', '/CustomerList']) {
+      const res = await get(path, 'GET', { 'Accept-Encoding': 'br' });
+      expect([res.status, res.type.split(';')[0], res.encoding, res.cache]).toEqual([200, 'text/html', 'br', 'no-cache']);
+      expect(brotliDecompressSync(res.raw).toString('utf8')).toContain('<title>app</title>');
+    }
+    // a file without a compressed copy goes as it is; a copy is not served by its own name
+    expect((await get('/metadata.json', 'GET', { 'Accept-Encoding': 'br' })).encoding).toBe('');
+    expect((await get('/app.js.br')).status).toBe(404);
+  });
+
+  it('takes PORT as npm start reads it: unset or empty is 8080, anything but a port number is refused', () => {
+    expect(ports).toEqual([8080, 8080, 8080, 9000, null, null, null, null]);
+  });
 
   it('refuses malformed paths and methods other than GET/HEAD', async () => {
     expect((await get('/%E0%A4%A')).status).toBe(400);

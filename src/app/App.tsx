@@ -15,6 +15,7 @@ import { UpdateBanner } from '../components/UpdateBanner/UpdateBanner';
 import { answerUnsavedEditsWith } from '../database';
 import { appInfo } from '../platform/appInfo';
 import { biometrics } from '../platform/biometrics';
+import { bootSplash } from '../platform/bootSplash';
 import { errorReports } from '../platform/errorReports';
 import { configuredDsn } from '../platform/errorReports/dsn';
 import { store } from '../store/store';
@@ -42,6 +43,16 @@ export default function App() {
   }, []);
 
   useEffect(() => watchLeavingPage(), []);
+
+  // the next start paints its first frame in the theme the app draws in now
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const { theme } = store.getState().other;
+        if (theme === 'light' || theme === 'dark') bootSplash.rememberTheme(theme);
+      }),
+    [],
+  );
   // another tab that asks for the ledger learns first whether an editor here would lose changes
   useEffect(() => answerUnsavedEditsWith(hasUnsavedChanges), []);
 
@@ -51,7 +62,13 @@ export default function App() {
     if (ledgerCovering) TransactionPreview.hide();
   }, [ledgerCovering]);
 
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || !!fontError;
+  // the page's own mark stays until the app draws in its fonts
+  useEffect(() => {
+    if (ready) bootSplash.hide();
+  }, [ready]);
+
+  if (!ready) return null;
 
   return (
     <Provider store={store}>

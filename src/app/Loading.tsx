@@ -9,6 +9,7 @@ import { startSync } from '../sync/syncService';
 import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { usePalette, useThemeName } from '../theme/usePalette';
+import { markFirstScreenShown } from './firstScreen';
 import { LedgerUnreadable } from './LedgerUnreadable';
 import { holdTarget, targetFromAddress } from './linking';
 import type { ScreenProps } from './routes';
@@ -28,6 +29,7 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
       await openLedger();
     } catch {
       setFailed(true);
+      markFirstScreenShown();
       return;
     }
     try {
@@ -41,12 +43,14 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
     const firstLogin = await getData(StorageKeys.firstLoginDate);
     if (!firstLogin) {
       navigation.replace('Intro');
+      markFirstScreenShown();
       return;
     }
     // opened at a deeper web address: that screen opens above Home once Home is in place
     const next = route.params?.next;
     holdTarget(next ? targetFromAddress(next) : null);
     navigation.replace('Home');
+    markFirstScreenShown();
   }, [navigation, route.params?.next]);
 
   useEffect(() => {

@@ -15,7 +15,8 @@ jest.mock('../platform/biometrics', () => ({
 }));
 
 let changeListeners: ((state: AppStateStatus) => void)[] = [];
-const moveTo = (state: AppStateStatus) => act(() => changeListeners.forEach((listener) => listener(state)));
+// async, so that what a lock overlay reads as it opens (its stored wait) lands inside act too
+const moveTo = (state: AppStateStatus) => act(async () => changeListeners.forEach((listener) => listener(state)));
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 const FINGERPRINT: SensorCheck = { available: true, kind: 'TouchID' };
@@ -57,16 +58,16 @@ afterEach(() => {
 describe('the lock after the background', () => {
   it('with the default minute: a short absence stays open, a long one asks for the PIN', async () => {
     await start(PIN);
-    moveTo('background');
+    await moveTo('background');
     // away, the screen is covered (the app switcher's picture shows no ledger)
     expect(screen.getByTestId('away-cover')).toBeTruthy();
     jest.setSystemTime(Date.now() + 59_000);
-    moveTo('active');
+    await moveTo('active');
     expect(pinShown()).toBe(false);
     expect(screen.queryByTestId('away-cover')).toBeNull();
-    moveTo('background');
+    await moveTo('background');
     jest.setSystemTime(Date.now() + 60_000);
-    moveTo('active');
+    await moveTo('active');
     expect(pinShown()).toBe(true);
     await settle();
     expect(screen.getByText('Pin Girişi')).toBeTruthy();
@@ -74,10 +75,10 @@ describe('the lock after the background', () => {
 
   it('"Hemen" locks as the app leaves; an iPhone\'s passing "inactive" (a system sheet) locks nothing', async () => {
     await start({ ...PIN, 'background-lock': 'immediately' });
-    moveTo('inactive');
-    moveTo('active');
+    await moveTo('inactive');
+    await moveTo('active');
     expect(pinShown()).toBe(false);
-    moveTo('background');
+    await moveTo('background');
     expect(pinShown()).toBe(true);
   });
 
@@ -87,10 +88,10 @@ describe('the lock after the background', () => {
     ['a PIN lock without its PIN', { 'unlock-type': 'pin', 'background-lock': 'immediately' }],
   ])('%s: never locks, covers nothing', async (_case, stored) => {
     await start(stored);
-    moveTo('background');
+    await moveTo('background');
     expect(screen.queryByTestId('away-cover')).toBeNull();
     jest.setSystemTime(Date.now() + 3_600_000);
-    moveTo('active');
+    await moveTo('active');
     expect(pinShown()).toBe(false);
   });
 
@@ -99,7 +100,7 @@ describe('the lock after the background', () => {
     await act(async () => PinOverlay.show({ canClose: true }));
     await settle();
     expect(screen.getByText('Kapat')).toBeTruthy();
-    moveTo('background');
+    await moveTo('background');
     await settle();
     expect(pinShown()).toBe(true);
     expect(screen.queryByText('Kapat')).toBeNull();
@@ -113,15 +114,15 @@ describe('the lock after the background', () => {
     await AsyncStorage.multiRemove(['pin-value', 'unlock-type']);
     await act(async () => PinOverlay.hide());
     await settle();
-    moveTo('background');
+    await moveTo('background');
     expect(pinShown()).toBe(false);
   });
 
   it('a fingerprint lock comes back as the fingerprint overlay, which scans', async () => {
     await start({ 'unlock-type': 'touch', 'background-lock': '5-minutes' }, FINGERPRINT);
-    moveTo('background');
+    await moveTo('background');
     jest.setSystemTime(Date.now() + 300_000);
-    moveTo('active');
+    await moveTo('active');
     await settle();
     expect(screen.getByTestId('touch-overlay')).toBeTruthy();
     expect(biometrics.authenticate).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { balanceOfPerson, balances } from './balanceService';
+import { balanceOfPerson, balances, balancesNow } from './balanceService';
 import { createBetterSqliteDriver } from './drivers/betterSqliteDriver';
 import { isEmpty, isStrAvailable, slice, sum } from './helpers';
 import { closeLedger, initLedger } from './ledger';
@@ -35,9 +35,27 @@ describe('balances', () => {
     expect([zeki, can, cem].map((p) => balanceOfPerson(p.id))).toEqual([-24.5, 0, 0]);
   });
 
+  it('reads a large ledger in pieces, giving the thread back between them, with the one-pass answer', async () => {
+    // many customers under few names: the pieces meet inside runs of equal names
+    const names = ['Ali', 'Şule', 'Çetin', 'ali'];
+    const people = Array.from({ length: 1500 }, (_, i) => createPerson({ fullName: names[i % names.length] })!);
+    people.forEach((p, i) => i % 3 || add(p.id, i, i % 7));
+    const expected = listAllPersons()
+      .toArray()
+      .map((p) => ({ id: p.id, balance: balanceOfPerson(p.id) }));
+    let ticks = 0;
+    const timer = setInterval(() => ticks++, 0);
+    const entries = await balances();
+    clearInterval(timer);
+    expect(entries).toEqual(expected);
+    expect(balancesNow()).toEqual(expected);
+    expect(ticks).toBeGreaterThan(0);
+  });
+
   it('gives failure values when the ledger is closed', async () => {
     closeLedger();
     expect(await balances()).toEqual([]);
+    expect(balancesNow()).toEqual([]);
     expect(balanceOfPerson('x')).toBe(0);
   });
 });

@@ -1,38 +1,81 @@
+import type { SqlRow } from './driver';
 import { ledgerDriver } from './ledger';
 import type { BalanceEntry } from './records';
 import { cleanSum } from './results';
 
 /**
- * SQL of every person's balance in one pass over the persons in the order of listAllPersons,
- * each summed on the covering (personId, creditAmount, debtAmount) index.
+ * Every person's balance in the order of listAllPersons, read a piece at a time: each piece is
+ * the next persons by name (keyset on the person_name index), each balance summed on the
+ * covering (personId, creditAmount, debtAmount) index.
  */
-const BALANCES_SQL =
-  'SELECT p.id AS id, (SELECT TOTAL(t.creditAmount) - TOTAL(t.debtAmount) FROM "Transaction" t WHERE t.personId = p.id) AS balance ' +
-  'FROM "Person" p ORDER BY p.fullName_sort, p.seq';
+const BALANCE = '(SELECT TOTAL(t.creditAmount) - TOTAL(t.debtAmount) FROM "Transaction" t WHERE t.personId = p.id) AS balance';
+const FIRST_PIECE_SQL = `SELECT p.id AS id, ${BALANCE} FROM "Person" p ORDER BY p.fullName_sort, p.seq LIMIT ?`;
+const NEXT_PIECE_SQL = `SELECT p.id AS id, ${BALANCE} FROM "Person" p WHERE (p.fullName_sort, p.seq) > (?, ?) ORDER BY p.fullName_sort, p.seq LIMIT ?`;
+/** Where a piece ended: read with the piece, so nothing can change in between. */
+const KEY_SQL = 'SELECT fullName_sort AS k, seq AS s FROM "Person" WHERE id = ?';
 
-/** Every person's balance (credits minus debts), computed now; an empty list on failure. */
+/** Persons per piece: grown while pieces are quick, shrunk when one takes long. */
+const FIRST_PIECE = 250;
+const MIN_PIECE = 25;
+const MAX_PIECE = 5000;
+/** A piece of work that leaves the screen answering on a slow phone (a few frames). */
+const PIECE_MS = 12;
+
+/** The balances, piece by piece, each piece sized from the time the one before took. Throws on failure. */
+function* balancePieces(): Generator<BalanceEntry[]> {
+  const driver = ledgerDriver();
+  let size = FIRST_PIECE;
+  let last: SqlRow | undefined;
+  for (;;) {
+    const started = Date.now();
+    const rows = last ? driver.all(NEXT_PIECE_SQL, [last.k, last.s, size]) : driver.all(FIRST_PIECE_SQL, [size]);
+    if (rows.length === size) last = driver.get(KEY_SQL, [rows[size - 1].id]);
+    const ms = Date.now() - started;
+    const piece: BalanceEntry[] = new Array(rows.length);
+    for (let i = 0; i < rows.length; i++) piece[i] = { id: String(rows[i].id), balance: cleanSum(Number(rows[i].balance)) };
+    yield piece;
+    if (rows.length < size || !last) return;
+    if (ms < PIECE_MS / 2) size = Math.min(size * 2, MAX_PIECE);
+    else if (ms > PIECE_MS) size = Math.max(Math.floor(size / 2), MIN_PIECE);
+  }
+}
+
+/** Every person's balance (credits minus debts), computed now in one go; an empty list on failure. */
 export function balancesNow(): BalanceEntry[] {
   try {
-    return ledgerDriver()
-      .all(BALANCES_SQL)
-      .map((row) => ({ id: String(row.id), balance: cleanSum(Number(row.balance)) }));
+    const entries: BalanceEntry[] = [];
+    for (const piece of balancePieces()) for (const entry of piece) entries.push(entry);
+    return entries;
   } catch {
     return [];
   }
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Every person's balance, one entry per person in the order of listAllPersons, delivered to
- * `done` (when given) and through the returned promise.
+ * `done` (when given) and through the returned promise. It is computed in pieces with the
+ * screen given back between them, so a large ledger never holds the thread for long; an empty
+ * list on failure.
  */
-export function balances(done?: (entries: BalanceEntry[]) => void): Promise<BalanceEntry[]> {
-  const entries = balancesNow();
+export async function balances(done?: (entries: BalanceEntry[]) => void): Promise<BalanceEntry[]> {
+  let entries: BalanceEntry[] = [];
+  try {
+    const pieces = balancePieces();
+    for (let piece = pieces.next(); !piece.done; piece = pieces.next()) {
+      for (const entry of piece.value) entries.push(entry);
+      await nextTask();
+    }
+  } catch {
+    entries = [];
+  }
   try {
     done?.(entries);
   } catch {
     // the caller's continuation is its own business
   }
-  return Promise.resolve(entries);
+  return entries;
 }
 
 /** The balance of one person's transactions; 0 when there are none. */

@@ -9,7 +9,9 @@ import { ledgerStatus, setLedgerStatus } from './ledgerStatus';
 import { LedgerOpenError, openPlatformLedger, replacePlatformLedgerFile } from './openLedger.web';
 import { createPerson, deletePersons, listAllPersons, updatePerson } from './personService';
 import { createTransaction, deleteInvalidTransaction } from './transactionService';
-import { BEFORE_RESTORE_KEY, IDB_NAME, IDB_STORE, SNAPSHOT_KEY, SNAPSHOT_SEQ_KEY } from './webLedgerStore';
+import { createHash } from 'node:crypto';
+import { loadSqlJs } from './drivers/loadSqlJs';
+import { BEFORE_RESTORE_KEY, CHECKED_KEY, IDB_NAME, IDB_STORE, SNAPSHOT_KEY, SNAPSHOT_SEQ_KEY } from './webLedgerStore';
 
 // the browser's navigator, without the storage manager or the locks some browsers lack
 if (typeof navigator === 'undefined') Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
@@ -220,6 +222,41 @@ describe('opening checks', () => {
     expect(await stored(SNAPSHOT_KEY)).toEqual(original);
     expect((await allKeys()).filter((key) => !Array.isArray(key))).toEqual([SNAPSHOT_KEY]);
     setLedgerStatus({ unreadable: false });
+  });
+
+  it('checks a snapshot once: the same bytes again are trusted, other bytes (damaged ones too) are checked', async () => {
+    const SQL = await loadSqlJs();
+    const exec = jest.spyOn(SQL.Database.prototype, 'exec');
+    const checks = () => exec.mock.calls.filter(([sql]) => /quick_check/.test(String(sql))).length;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 1500));
+    try {
+      const good = ledgerFile(['Ali']);
+      await store(SNAPSHOT_KEY, good);
+      await open();
+      await settle();
+      expect(checks()).toBe(1);
+      expect(await stored(CHECKED_KEY)).toBe(createHash('sha256').update(good).digest('hex'));
+
+      await reopen();
+      await settle();
+      expect(checks()).toBe(1);
+      expect(ledgerStatus().unreadable).toBe(false);
+
+      // the note of the good file stays; the snapshot under it is now damaged
+      await whenLedgerDurable();
+      closeLedger();
+      const original = damaged();
+      await store(SNAPSHOT_KEY, original);
+      await open();
+      await settle();
+      expect(checks()).toBe(2);
+      expect(ledgerStatus().unreadable).toBe(true);
+      expect(isLedgerOpen()).toBe(false);
+      expect(await stored(SNAPSHOT_KEY)).toEqual(original);
+      setLedgerStatus({ unreadable: false });
+    } finally {
+      exec.mockRestore();
+    }
   });
 
   it('an IndexedDB that will not open is an error, not an empty ledger', async () => {

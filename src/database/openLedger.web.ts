@@ -4,6 +4,7 @@
 // the page is hidden). One tab at a time holds the ledger (a Web Lock); another tab waits until
 // the user moves the ledger to it.
 import type { Database } from 'sql.js';
+import { checkInWorker } from './checkInWorker';
 import type { SqlDriver } from './driver';
 import { loadSqlJs } from './drivers/loadSqlJs';
 import { createSqlJsDriver, type JournalStatement } from './drivers/sqlJsDriver';
@@ -18,12 +19,14 @@ import {
   deleteKey,
   IDB_NAME,
   IDB_STORE,
+  markSnapshotChecked,
   openLedgerStore,
   setJournalAside,
   readStoredLedger,
   recordSize,
   replaceStoredLedger,
   SNAPSHOT_KEY,
+  snapshotDigest,
   storedBytes,
   writeSnapshot,
   type JournalRecord,
@@ -49,7 +52,11 @@ const COMPACT_RECORDS = 500;
 /** When the page is hidden the journal is folded in from these sizes on. */
 const HIDDEN_COMPACT_RECORDS = 50;
 const HIDDEN_COMPACT_BYTES = 64 * 1024;
-/** A journal slower than this to replay is folded into the snapshot after the opening. */
+/**
+ * A journal slower than this to replay is folded into the snapshot after the opening, once it
+ * holds as many records as a hidden page folds in: folding writes the whole file (a long task on
+ * a large ledger), which a few slow records do not pay back.
+ */
 const SLOW_REPLAY_MS = 40;
 /** Pauses before a failed write is tried again on a fresh connection (the last one repeats). */
 const RETRY_MS = [250, 1000, 2000, 5000];
@@ -306,8 +313,22 @@ function whenIdle(work: () => void, after = 0, timeout = 2000) {
   }, after);
 }
 
-/** The check of the file waits this long: the first screen reads and draws before it. */
+/** The check of the file in the page waits this long: the first screen reads and draws before it. */
 const CHECK_AFTER_MS = 1000;
+
+/** Notes the fingerprint of a snapshot that passed; a note that cannot be written only costs a check. */
+async function rememberChecked(digest: string) {
+  try {
+    const idb = await openLedgerStore();
+    try {
+      await markSnapshotChecked(idb, digest);
+    } finally {
+      idb.close();
+    }
+  } catch {
+    // the next opening checks the file again
+  }
+}
 
 // ---- one tab holds the ledger ----
 
@@ -521,9 +542,11 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     idb.close();
     throw error;
   }
-  // The whole-file check (a tenth of a second on a large ledger) runs once the first screen is
-  // drawn. Until it has passed no snapshot is written, and a damaged file stops the ledger
-  // before anything but journal records was stored: the file itself is never written over.
+  // The whole-file check (half a second on a large ledger and a slow phone) runs in a worker, or
+  // in the page once the first screen is drawn where there is no worker; a snapshot whose bytes
+  // passed it before is not checked again. Until it has passed no snapshot is written, and a
+  // damaged file stops the ledger before anything but journal records was stored: the file
+  // itself is never written over.
   let checkState: boolean | null = bytes ? null : true;
   let settleCheck: (whole: boolean) => void = () => undefined;
   const checked = new Promise<boolean>((resolve) => {
@@ -568,7 +591,7 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
     tasks,
   );
   // a journal that was slow to replay is folded into the snapshot, so the next start is quick
-  if (replayMs > SLOW_REPLAY_MS) started.session.compactSoon();
+  if (replayMs > SLOW_REPLAY_MS && stored.journal.length >= HIDDEN_COMPACT_RECORDS) started.session.compactSoon();
   const previous = session;
   session = started.session;
   await previous?.retire();
@@ -586,15 +609,36 @@ export const openPlatformLedger: OpenPlatformLedger = async () => {
   };
   hookPage();
   if (bytes) {
-    whenIdle(() => {
-      const whole = driver ? wholeFile(db) : true;
+    const snapshot = bytes;
+    type Verdict = 'ok' | 'damaged' | 'closed';
+    // a ledger closed before its check writes nothing more: there is nothing to stop
+    const inPage = () =>
+      new Promise<Verdict>((resolve) => whenIdle(() => resolve(driver ? (wholeFile(db) ? 'ok' : 'damaged') : 'closed'), CHECK_AFTER_MS));
+    const verdict = async (): Promise<Verdict> => {
+      // the page has its file in the engine: the bytes go to the worker unless a journal set
+      // aside still has to store them
+      const answer = await checkInWorker(snapshot, stored.checked, !!failed);
+      if (answer && answer.verdict !== 'failed') {
+        if (answer.verdict === 'ok' && answer.digest && !answer.known) void rememberChecked(answer.digest);
+        return answer.verdict;
+      }
+      if (answer) return inPage();
+      // no worker: the page hashes and checks its own bytes
+      const digest = await snapshotDigest(snapshot);
+      if (digest !== null && digest === stored.checked) return 'ok';
+      const found = await inPage();
+      if (found === 'ok' && digest !== null) void rememberChecked(digest);
+      return found;
+    };
+    void verdict().then((found) => {
+      const whole = found !== 'damaged';
       settleCheck(whole);
       if (whole || !driver) return;
       setLedgerStatus({ unreadable: true });
       void own.retire();
       if (session === own) session = null;
       closeLedger();
-    }, CHECK_AFTER_MS);
+    });
   }
   return driver;
 };

@@ -11,14 +11,22 @@ export const IDB_STORE = 'files';
 export const SNAPSHOT_KEY = 'ledger.db';
 /** The last journal record the snapshot already holds; older records are skipped at opening. */
 export const SNAPSHOT_SEQ_KEY = 'ledger.db.seq';
+/**
+ * The SHA-256 (hex) of the last snapshot the whole-file check passed: the same bytes again need
+ * no new check. Any other bytes (a compaction, a restore, a damaged disk) are checked.
+ */
+export const CHECKED_KEY = 'ledger.db.checked';
 /** What a restore replaced, kept until the restored file has opened once. */
 export const BEFORE_RESTORE_KEY = 'ledger.db.before-restore';
 const JOURNAL = 'journal';
 
 export type JournalRecord = { seq: number; statements: JournalStatement[] };
 
-/** The ledger as stored: the snapshot (any value, checked by the caller) and its journal, in order. */
-export type StoredLedger = { snapshot: unknown; snapshotSeq: number; journal: JournalRecord[] };
+/**
+ * The ledger as stored: the snapshot (any value, checked by the caller), its journal in order and
+ * the fingerprint of the snapshot that last passed the whole-file check.
+ */
+export type StoredLedger = { snapshot: unknown; snapshotSeq: number; journal: JournalRecord[]; checked?: string };
 
 const journalKey = (seq: number) => [JOURNAL, seq];
 const journalRange = (upTo = Infinity) => IDBKeyRange.bound([JOURNAL, -Infinity], [JOURNAL, upTo]);
@@ -53,17 +61,39 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 /** Snapshot, its sequence number and the journal, read in one transaction. */
 export async function readStoredLedger(idb: IDBDatabase): Promise<StoredLedger> {
   const store = idb.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE);
-  const [snapshot, seq, keys, values] = await Promise.all([
+  const [snapshot, seq, keys, values, checked] = await Promise.all([
     request(store.get(SNAPSHOT_KEY)),
     request(store.get(SNAPSHOT_SEQ_KEY)),
     request(store.getAllKeys(journalRange())),
     request(store.getAll(journalRange())),
+    request(store.get(CHECKED_KEY)),
   ]);
   const journal = keys.map((key, i) => ({
     seq: Number((key as [string, number])[1]),
     statements: values[i] as JournalStatement[],
   }));
-  return { snapshot, snapshotSeq: typeof seq === 'number' ? seq : 0, journal };
+  return { snapshot, snapshotSeq: typeof seq === 'number' ? seq : 0, journal, checked: typeof checked === 'string' ? checked : undefined };
+}
+
+/** The fingerprint of file bytes (SHA-256, hex), hashed off the page's thread; null without Web Crypto. */
+export async function snapshotDigest(bytes: Uint8Array): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return null;
+  try {
+    const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+    let hex = '';
+    for (const byte of digest) hex += byte.toString(16).padStart(2, '0');
+    return hex;
+  } catch {
+    return null;
+  }
+}
+
+/** Notes that the snapshot with this fingerprint passed the whole-file check. */
+export function markSnapshotChecked(idb: IDBDatabase, digest: string): Promise<void> {
+  const tx = writable(idb);
+  tx.objectStore(IDB_STORE).put(digest, CHECKED_KEY);
+  return finished(tx);
 }
 
 /** The stored value as file bytes: typed arrays and ArrayBuffers are; anything else is not. */

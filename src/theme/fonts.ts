@@ -1,4 +1,3 @@
-import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
 import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
 import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
 import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
@@ -12,11 +11,13 @@ export const FontFamily = {
   semibold: 'Quicksand-SemiBold',
 } as const;
 
-/** Font files shipped with the app, keyed by the face names above (for expo-font). */
+/**
+ * Font files shipped with the app, keyed by the face names above (for expo-font). Only the faces
+ * the screens draw in ship: no screen uses the light face, so its file is left out.
+ */
 export const fontFiles = {
   [FontFamily.bold]: Quicksand_700Bold,
   [FontFamily.medium]: Quicksand_500Medium,
-  [FontFamily.light]: Quicksand_300Light,
   [FontFamily.regular]: Quicksand_400Regular,
   [FontFamily.semibold]: Quicksand_600SemiBold,
 };

@@ -1,19 +1,19 @@
 import { showMessage } from 'react-native-flash-message';
 import { fileSystem } from '../platform/fileSystem';
-import { pdfRenderer } from '../platform/pdfRenderer';
 import { shareSheet } from '../platform/shareSheet';
 import { storagePermission } from '../platform/storagePermission';
 import { store } from '../store';
 import { convertToPdf } from './convertToPdf';
-import type { StatementTransaction } from './statementHtml';
+import type { StatementTransaction } from './statementSource';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../platform/pdfRenderer', () => ({ pdfRenderer: { renderToFile: jest.fn() } }));
+const mockRenderStatement = jest.fn();
+jest.mock('./loadPdfRenderer', () => ({ loadPdfRenderer: () => Promise.resolve({ renderStatement: mockRenderStatement }) }));
 jest.mock('../platform/fileSystem', () => ({ fileSystem: { readAsBase64: jest.fn() } }));
 jest.mock('../platform/shareSheet', () => ({ shareSheet: { share: jest.fn() } }));
 jest.mock('../platform/storagePermission', () => ({ storagePermission: { ensureGranted: jest.fn() } }));
 
-const renderToFile = pdfRenderer.renderToFile as jest.Mock;
+const renderStatement = mockRenderStatement;
 const readAsBase64 = fileSystem.readAsBase64 as jest.Mock;
 const share = shareSheet.share as jest.Mock;
 const ensureGranted = storagePermission.ensureGranted as jest.Mock;
@@ -42,7 +42,7 @@ beforeEach(() => {
 describe('convertToPdf', () => {
   it('renders under the loading overlay, then shares the file as a PDF data URL', async () => {
     const loadingWhileRendering: boolean[] = [];
-    renderToFile.mockImplementation(async () => {
+    renderStatement.mockImplementation(async () => {
       loadingWhileRendering.push(loading());
       return '/documents/trelvani-zelvora-ekstre.pdf';
     });
@@ -57,9 +57,9 @@ describe('convertToPdf', () => {
 
     expect(loadingWhileRendering).toEqual([true]);
     expect(loadingWhenSharing).toEqual([false]); // the sheet opens after the overlay has gone
-    const [html, baseName] = renderToFile.mock.calls[0];
+    const [transactions, baseName] = renderStatement.mock.calls[0];
     expect(baseName).toBe('trelvani-zelvora-ekstre');
-    expect(html).toContain('<td>Ayşe</td>');
+    expect(transactions).toEqual([row]);
     expect(readAsBase64).toHaveBeenCalledWith('/documents/trelvani-zelvora-ekstre.pdf');
     expect(share).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -74,7 +74,7 @@ describe('convertToPdf', () => {
   });
 
   it('says "Ekstre indirildi" once the statement has started to download, not before', async () => {
-    renderToFile.mockResolvedValue('/documents/trelvani-zelvora-ekstre.pdf');
+    renderStatement.mockResolvedValue('/documents/trelvani-zelvora-ekstre.pdf');
     let started!: (outcome: string) => void;
     share.mockReturnValue(new Promise((resolve) => (started = resolve)));
     await convertToPdf([row]);
@@ -86,15 +86,15 @@ describe('convertToPdf', () => {
   });
 
   it('still shares a statement of an empty list', async () => {
-    renderToFile.mockResolvedValue('/documents/trelvani-zelvora-ekstre.pdf');
+    renderStatement.mockResolvedValue('/documents/trelvani-zelvora-ekstre.pdf');
     await convertToPdf([]);
     await settle();
-    expect(renderToFile.mock.calls[0][0]).not.toContain('<td');
+    expect(renderStatement.mock.calls[0][0]).toEqual([]);
     expect(share).toHaveBeenCalledTimes(1);
   });
 
   it('reports a renderer failure, clears the overlay and shares nothing', async () => {
-    renderToFile.mockRejectedValue(new Error('print failed'));
+    renderStatement.mockRejectedValue(new Error('print failed'));
     await convertToPdf([row]);
     await settle();
     expect(flash).toHaveBeenCalledWith(
@@ -113,13 +113,13 @@ describe('convertToPdf', () => {
       type: 'danger',
       duration: 3000,
     });
-    expect(renderToFile).not.toHaveBeenCalled();
+    expect(renderStatement).not.toHaveBeenCalled();
     expect(dispatch).not.toHaveBeenCalled();
     dispatch.mockRestore();
   });
 
   it('keeps quiet when reading the file back or the share sheet fails', async () => {
-    renderToFile.mockResolvedValue('/documents/x.pdf');
+    renderStatement.mockResolvedValue('/documents/x.pdf');
     share.mockRejectedValue(new Error('no share target'));
     await convertToPdf([row]);
     await settle();

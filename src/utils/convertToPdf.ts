@@ -1,11 +1,11 @@
 import { showMessage } from 'react-native-flash-message';
 import { fileSystem } from '../platform/fileSystem';
-import { pdfRenderer } from '../platform/pdfRenderer';
 import { shareSheet } from '../platform/shareSheet';
 import type { ShareOutcome } from '../platform/shareSheet/types';
 import { storagePermission } from '../platform/storagePermission';
 import { setGlobalLoading, store } from '../store';
-import { buildStatementHtml, type StatementSource } from './statementHtml';
+import { loadPdfRenderer } from './loadPdfRenderer';
+import type { StatementSource } from './statementSource';
 
 export const STATEMENT_FILE_NAME = 'trelvani-zelvora-ekstre';
 
@@ -55,10 +55,10 @@ export async function convertToPdf(transactions: StatementSource): Promise<void>
   store.dispatch(setGlobalLoading(true));
   let path: string | null = null;
   try {
-    // Let the overlay draw before the (synchronous) build of a long statement starts.
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-    const html = buildStatementHtml(transactions);
-    path = await pdfRenderer.renderToFile(html, STATEMENT_FILE_NAME);
+    // the overlay draws before the statement's work starts
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const pdfRenderer = await loadPdfRenderer();
+    path = await pdfRenderer.renderStatement(transactions, STATEMENT_FILE_NAME);
   } catch {
     showMessage({ message: RENDER_FAILED_MESSAGE, type: 'warning', duration: 2000 });
   } finally {

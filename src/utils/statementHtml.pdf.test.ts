@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildStatementHtml, type StatementTransaction } from './statementHtml';
+import { buildStatementHtml } from './statementHtml';
+import type { StatementTransaction } from './statementSource';
 
 // The statement as a phone's HTML-to-PDF renderer sees it: printed by a real browser engine,
 // then read back as text the way a receiving app would.

@@ -1,4 +1,5 @@
-import { buildStatementHtml, type StatementTransaction } from './statementHtml';
+import { buildStatementHtml } from './statementHtml';
+import type { StatementTransaction } from './statementSource';
 
 function tx(overrides: Partial<StatementTransaction> = {}, person: Partial<NonNullable<StatementTransaction['person']>> = {}) {
   return {

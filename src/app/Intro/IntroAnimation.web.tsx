@@ -1,49 +1,16 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import playerWasm from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 import type { IntroAnimationProps } from './IntroAnimationProps';
 
-// The player's renderer is a WebAssembly module; it is bundled with the app instead of being
-// fetched from the player's default CDN.
-setWasmUrl(playerWasm);
+// The player and its WebAssembly renderer are a chunk of their own, fetched when the Intro first
+// draws: a start that goes straight to Home never loads them.
+const IntroLottiePlayer = lazy(() => import('./IntroLottiePlayer').then((module) => ({ default: module.IntroLottiePlayer })));
 
-const canvasStyle = { width: '100%', height: '100%' } as const;
-// The player's own offscreen freeze misses a page that slides in from right beside the window
-// (its canvas already counts as intersecting there) and would leave that page standing still.
-const renderConfig = { freezeOnOffscreen: false } as const;
-
-/** A page animation that neither starts by itself nor loops; each play runs its frame range once. */
-export function IntroAnimation({ source, frames, playCount, style }: IntroAnimationProps) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-  const data = useMemo(() => JSON.stringify(source), [source]);
-  const [start, end] = frames;
-
-  useEffect(() => {
-    if (!player || playCount === 0) return undefined;
-    const run = () => {
-      player.setSegment(start, end);
-      player.setFrame(start);
-      player.play();
-    };
-    if (player.isLoaded) {
-      run();
-      return undefined;
-    }
-    player.addEventListener('load', run);
-    return () => player.removeEventListener('load', run);
-  }, [player, playCount, start, end]);
-
+/** A page animation; its place stays empty until the player has come. */
+export function IntroAnimation(props: IntroAnimationProps) {
   return (
-    <View style={style}>
-      <DotLottieReact
-        data={data}
-        autoplay={false}
-        loop={false}
-        dotLottieRefCallback={setPlayer}
-        renderConfig={renderConfig}
-        style={canvasStyle}
-      />
-    </View>
+    <Suspense fallback={<View style={props.style} />}>
+      <IntroLottiePlayer {...props} />
+    </Suspense>
   );
 }

@@ -21,6 +21,7 @@ import { createOverlayHandle } from '../overlayHost';
 import { dragToClose } from './dragToClose';
 import { sheetStyles } from './sheetStyles';
 import { useDesktopColumn } from '../../theme/desktopColumn';
+import { useRovingFocus } from '../rovingFocus/useRovingFocus';
 
 export interface SheetOption {
   icon?: string;
@@ -41,6 +42,9 @@ export interface SheetRequest<T extends object = SheetOption> {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const handle = createOverlayHandle<SheetRequest>();
+
+// on the web the rows are a list box: arrows move between the options, Enter or Space chooses one
+const LISTBOX_ROLES = { group: 'listbox', item: 'option' };
 
 /** Time the sheet takes to rise and to fall. */
 export const SHEET_ANIMATION_MS = 150;
@@ -64,6 +68,8 @@ export function BottomSheet() {
   const inFlight = useRef<(() => void) | null>(null);
   const [progress] = useState(() => new Animated.Value(0)); // 0 hidden, 1 shown
   const [drag] = useState(() => new Animated.Value(0));
+  // moves the focus to a row; set once the rows' focus group exists
+  const focusRow = useRef<(index: number) => void>(() => {});
 
   useEffect(
     () =>
@@ -84,7 +90,15 @@ export function BottomSheet() {
           duration: SHEET_ANIMATION_MS,
           easing: Easing.out(Easing.quad),
           useNativeDriver: false,
-        }).start();
+        }).start(({ finished }) => {
+          // the sheet in place takes the focus to its chosen option (else the first); while it
+          // still rises, focusing would scroll the list to bring the row into the window
+          if (!finished) return;
+          const { valueField: field = 'id' } = req;
+          const rows = (req.source ?? []) as readonly SheetOption[];
+          const chosenRow = rows.findIndex((option) => looseEqual(option[field], req.value));
+          focusRow.current(chosenRow >= 0 ? chosenRow : 0);
+        });
       }),
     [progress, drag],
   );
@@ -127,6 +141,17 @@ export function BottomSheet() {
 
   const { title, value, valueField = 'id', displayField = 'title' } = request;
   const source = (request.source ?? []) as readonly SheetOption[];
+  const roving = useRovingFocus({
+    count: source.length,
+    chosen: source.findIndex((option) => looseEqual(option[valueField], value)),
+    orientation: 'vertical',
+    onChoose: (i) => close(source[i]),
+    roles: LISTBOX_ROLES,
+  });
+  const { focus } = roving;
+  useEffect(() => {
+    focusRow.current = focus;
+  }, [focus]);
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
     drag,
@@ -163,43 +188,47 @@ export function BottomSheet() {
           </View>
         ) : (
           <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-            {source.map((option, index) => {
-              const selected = looseEqual(option[valueField], value);
-              const labelColor = option.color ?? (selected ? colors.primary : colors.title);
-              const arrowColor = option.color ?? (selected ? colors.text : colors.placeHolder);
-              const label = option[displayField];
-              return (
-                <Pressable
-                  key={`${String(option[valueField])}-${index}`}
-                  onPress={() => close(option)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={({ pressed }) => [
-                    styles.row,
-                    { borderBottomColor: colors.border, backgroundColor: pressed ? colors.opaque : 'transparent' },
-                  ]}
-                >
-                  {option.icon ? (
-                    <MaterialCommunityIcons
-                      name={option.icon as IconName}
-                      size={FontSize.h2}
-                      color={labelColor}
-                      style={styles.icon}
-                    />
-                  ) : null}
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      styles.label,
-                      { color: labelColor, fontFamily: selected ? FontFamily.bold : FontFamily.medium },
+            <View {...roving.group} aria-label={title || 'Seçenekler'}>
+              {source.map((option, index) => {
+                const selected = looseEqual(option[valueField], value);
+                const labelColor = option.color ?? (selected ? colors.primary : colors.title);
+                const arrowColor = option.color ?? (selected ? colors.text : colors.placeHolder);
+                const label = option[displayField];
+                return (
+                  <Pressable
+                    key={`${String(option[valueField])}-${index}`}
+                    {...roving.item(index)}
+                    onPress={() => close(option)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                    style={({ pressed }) => [
+                      styles.row,
+                      { borderBottomColor: colors.border, backgroundColor: pressed ? colors.opaque : 'transparent' },
                     ]}
                   >
-                    {label == null ? '' : String(label)}
-                  </Text>
-                  <MaterialCommunityIcons name="chevron-right" size={FontSize.h2} color={arrowColor} />
-                </Pressable>
-              );
-            })}
+                    {option.icon ? (
+                      <MaterialCommunityIcons
+                        name={option.icon as IconName}
+                        size={FontSize.h2}
+                        color={labelColor}
+                        style={styles.icon}
+                      />
+                    ) : null}
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.label,
+                        { color: labelColor, fontFamily: selected ? FontFamily.bold : FontFamily.medium },
+                      ]}
+                    >
+                      {label == null ? '' : String(label)}
+                    </Text>
+                    <MaterialCommunityIcons name="chevron-right" size={FontSize.h2} color={arrowColor} />
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
         )}
       </Animated.View>
@@ -224,6 +253,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // the list clips its sides: the focus ring is drawn inside the row
+    outlineOffset: -3,
   },
   icon: { marginRight: 10 },
   label: { flex: 1, fontSize: FontSize.title },

@@ -4,6 +4,7 @@ import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { useEnterToSubmit } from './useEnterToSubmit';
 import { textOn } from '../../theme/contrast';
+import { useFocusOnOpen } from '../focusOnOpen';
 
 export interface DialogCardProps {
   visible: boolean;
@@ -40,6 +41,7 @@ export function DialogCard({
 }: DialogCardProps) {
   const colors = usePalette();
   useEnterToSubmit(visible && withSubmit, onSubmit);
+  const titleFocus = useFocusOnOpen(visible);
   return (
     <Modal
       visible={visible}
@@ -58,7 +60,9 @@ export function DialogCard({
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: colors.inputBackground }]}
         >
-          <Text style={[styles.title, { color: colors.primary }]}>{title}</Text>
+          <Text {...titleFocus} accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
+            {title}
+          </Text>
           <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
           {children ? <View style={styles.body}>{children}</View> : null}
           <View style={styles.buttons}>

@@ -4,7 +4,7 @@ import { lightColors as c } from '../../theme/colors';
 import { renderWithStore } from '../renderWithStore';
 import { CreditDebtSwitch } from './CreditDebtSwitch';
 
-const side = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+const side = (name: string) => StyleSheet.flatten(screen.getByRole('radio', { name }).props.style);
 
 describe('CreditDebtSwitch', () => {
   it.each([
@@ -19,9 +19,9 @@ describe('CreditDebtSwitch', () => {
   it('every press reports its side, the selected one too', () => {
     const onSwitch = jest.fn();
     renderWithStore(<CreditDebtSwitch onSwitch={onSwitch} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Alacak' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Alacak' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Borç' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Alacak' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Alacak' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Borç' }));
     expect(onSwitch.mock.calls).toEqual([[true], [true], [false]]);
   });
 });

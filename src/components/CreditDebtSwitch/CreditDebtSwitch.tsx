@@ -2,23 +2,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { textOn } from '../../theme/contrast';
+import { useRovingFocus } from '../rovingFocus/useRovingFocus';
 
 export interface CreditDebtSwitchProps {
   isCredit?: boolean;
   onSwitch: (isCredit: boolean) => void;
 }
 
-/** Two joined buttons, "Alacak" and "Borç"; every press reports its side. */
+/** Two joined buttons, "Alacak" and "Borç", one radio group; every press reports its side. */
 export function CreditDebtSwitch({ isCredit = true, onSwitch }: CreditDebtSwitchProps) {
   const colors = usePalette();
   const selected = isCredit ? colors.success : colors.danger;
+  // Alacak first, Borç second
+  const roving = useRovingFocus({
+    count: 2,
+    chosen: isCredit ? 0 : 1,
+    orientation: 'both',
+    onMove: (i) => onSwitch(i === 0),
+  });
   const side = (credit: boolean) => {
     const on = credit === isCredit;
     return (
       <Pressable
+        {...roving.item(credit ? 0 : 1)}
         onPress={() => onSwitch(credit)}
-        accessibilityRole="button"
-        accessibilityState={{ selected: on }}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: on }}
+        aria-checked={on}
         style={[
           styles.side,
           credit ? styles.left : styles.right,
@@ -30,7 +40,7 @@ export function CreditDebtSwitch({ isCredit = true, onSwitch }: CreditDebtSwitch
     );
   };
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="radiogroup" accessibilityLabel="Hareket yönü" {...roving.group} style={styles.row}>
       {side(true)}
       {side(false)}
     </View>

@@ -8,6 +8,7 @@ import { initialPickerDate, type DateTimePickerProps } from './DateTimePickerPro
 import { PickerButtons } from './PickerButtons';
 import { fromInputValue, inputType, pickerFromText, TEXT_EXAMPLES, textFromPicker, toInputValue, toPickerValue } from './webDateValue';
 import { useEnterToSubmit } from '../ConfirmDialog/useEnterToSubmit';
+import { useFocusOnOpen } from '../focusOnOpen';
 
 /**
  * Date and time field for the browser: the phone picker's stand-in is a sheet with
@@ -39,6 +40,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
   };
   // Enter confirms the typed date, as "Tamam" does
   useEnterToSubmit(open, confirm);
+  const titleFocus = useFocusOnOpen(open);
   const openCalendar = () => {
     try {
       calendar.current?.showPicker();
@@ -62,7 +64,11 @@ export function DateTimePicker(props: DateTimePickerProps) {
         <View style={styles.center}>
           <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => setOpen(false)} accessible={false} />
           <View testID="date-picker" style={[styles.card, { backgroundColor: colors.inputBackground }]}>
-            {!!title && <Text style={[styles.title, { color: colors.primary }]}>{title}</Text>}
+            {!!title && (
+              <Text {...titleFocus} accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
+                {title}
+              </Text>
+            )}
             <View style={styles.line}>
               <input
                 aria-label="Seçilen tarih"

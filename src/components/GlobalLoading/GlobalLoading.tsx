@@ -1,17 +1,36 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { announcer } from '../../platform/announcer';
 import { useAppSelector } from '../../store/hooks';
 import { useThemeName } from '../../theme/usePalette';
 import { LoadingImage } from '../LoadingImage/LoadingImage';
 
-/** Covers the screen and takes every touch while the app state's globalLoading is set. */
+const LOADING_TEXT = 'Yükleniyor';
+
+/**
+ * Covers the screen and takes every touch while the app state's globalLoading is set. Screen
+ * readers hear "Yükleniyor" once as it appears: the browser through a live region that stays
+ * mounted, phones through an announcement; the turning image itself says nothing.
+ */
 export function GlobalLoading() {
   const loading = useAppSelector((s) => s.other.globalLoading);
   const theme = useThemeName();
-  if (!loading) return null;
+  useEffect(() => {
+    if (loading) announcer.announce(LOADING_TEXT);
+  }, [loading]);
   return (
-    <View testID="global-loading" style={styles.cover} pointerEvents="auto">
-      <LoadingImage variant={theme === 'dark' ? 'white' : 'dark'} size={150} />
-    </View>
+    <>
+      <View testID="global-loading-status" {...announcer.liveRegionProps(false)} pointerEvents="none" style={styles.status}>
+        {loading ? <Text>{LOADING_TEXT}</Text> : null}
+      </View>
+      {loading ? (
+        <View testID="global-loading" style={styles.cover} pointerEvents="auto">
+          <View aria-hidden>
+            <LoadingImage variant={theme === 'dark' ? 'white' : 'dark'} size={150} />
+          </View>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -28,4 +47,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // read, not seen: a one-point box that clips its text
+  status: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01, left: 0, top: 0 },
 });

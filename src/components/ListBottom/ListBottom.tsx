@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamily, FontSize, moneyFormat, usePalette } from '../../theme';
 import { balanceSide } from './balanceSide';
+import { useFocusOnOpen } from '../focusOnOpen';
 
 export { balanceSide };
 
@@ -21,6 +22,7 @@ export interface ListBottomProps {
 export function ListBottom({ filtered = 0, credit = 0, debt = 0, loading = false }: ListBottomProps) {
   const colors = usePalette();
   const [open, setOpen] = useState(false);
+  const countFocus = useFocusOnOpen(open);
   const side = balanceSide(credit, debt);
   const balance = side === '' ? 0 : Math.abs(credit - debt);
 
@@ -62,7 +64,7 @@ export function ListBottom({ filtered = 0, credit = 0, debt = 0, loading = false
             onPress={() => setOpen(false)}
           />
           <View testID="list-bottom-sheet" style={[styles.sheet, { backgroundColor: colors.inputBackground }]}>
-            <Text style={[styles.count, { color: colors.text }]}>
+            <Text {...countFocus} style={[styles.count, { color: colors.text }]}>
               {`Toplamda ${filtered} kayıt listelenmektedir`}
             </Text>
             <View style={styles.columns}>

@@ -26,6 +26,7 @@ import { sheetStyles } from '../BottomSheet/sheetStyles';
 import { createOverlayHandle } from '../overlayHost';
 import { showDeletionResult } from '../showDeletionResult';
 import { PreviewConfirm } from './PreviewConfirm';
+import { useFocusOnOpen } from '../focusOnOpen';
 
 dayjs.extend(localizedFormat);
 
@@ -129,6 +130,7 @@ export function TransactionPreview() {
   const [content, setContent] = useState<Content | null>(null);
   const [visible, setVisible] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  const titleFocus = useFocusOnOpen(visible);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   const heightRef = useRef(sheetHeight);
   useEffect(() => {
@@ -233,7 +235,9 @@ export function TransactionPreview() {
           <View {...pan.panHandlers}>
             <View style={[styles.head, { backgroundColor: colors.secondary }]}>
               <View style={[styles.grip, { backgroundColor: colors.light }]} />
-              <Text style={[styles.headTitle, { color: colors.light }]}>Hareket Önizleme</Text>
+              <Text {...titleFocus} accessibilityRole="header" style={[styles.headTitle, { color: colors.light }]}>
+                Hareket Önizleme
+              </Text>
             </View>
             <View style={styles.amountBox}>
               <CountUp

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { firstScreenShown } from '../../app/firstScreen';
 import { leavePageWithoutAsking } from '../../app/leavePageWarning';
 import { hasUnsavedChanges } from '../../app/unsavedChanges';
 import { whenLedgerDurable } from '../../database';
@@ -46,7 +47,8 @@ export function UpdateBanner() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    appUpdate.watch(() => setReady(true));
+    // the offline copy is fetched after the first screen, which it would otherwise slow down
+    void firstScreenShown.then(() => appUpdate.watch(() => setReady(true)));
   }, []);
   const onPress = useCallback(() => applyUpdate(), []);
   if (!ready) return null;

@@ -4,6 +4,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { usePalette } from '../../theme/usePalette';
 import { verdanixUrl } from './verdanixUrl';
+import { useFocusOnOpen } from '../focusOnOpen';
 
 const logo = require('../../assets/images/verdanix-logo.png');
 
@@ -17,6 +18,7 @@ export interface VerdanixModalProps {
 /** Presents the cloud accounting product and leads to its web page. Stores nothing. */
 export function VerdanixModal({ visibility, hideModal }: VerdanixModalProps) {
   const colors = usePalette();
+  const textFocus = useFocusOnOpen(visibility);
 
   const openPage = () => {
     hideModal();
@@ -47,7 +49,7 @@ export function VerdanixModal({ visibility, hideModal }: VerdanixModalProps) {
             <MaterialCommunityIcons name="close" size={26} color={colors.title} />
           </Pressable>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <Text style={[styles.text, { color: colors.title }]}>
+          <Text {...textFocus} style={[styles.text, { color: colors.title }]}>
             Verdanix Ön Muhasebe Gelişmiş Yapısı ile Tüm İşlemlerinizi Kolayca Yönetin.
           </Text>
           <Pressable

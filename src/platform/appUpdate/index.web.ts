@@ -29,8 +29,14 @@ export const appUpdate: AppUpdateFacility = {
       told = true;
       onReady();
     };
-    navigator.serviceWorker
-      .register(WORKER_URL, { scope: '/' })
+    // registered when the page is idle: the worker's first install fetches the whole app
+    const register = () => navigator.serviceWorker.register(WORKER_URL, { scope: '/' });
+    const whenIdle = new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 500);
+    });
+    whenIdle
+      .then(register)
       .then((reg) => {
         registration = reg;
         if (reg.waiting) tell();

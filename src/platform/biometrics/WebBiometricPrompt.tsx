@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createOverlayHandle } from '../../components/overlayHost';
+import { useFocusOnOpen } from '../../components/focusOnOpen';
 import { lightColors } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import type { AuthResult } from './types';
@@ -24,6 +25,7 @@ export function promptStandIn(message: string, cancelLabel: string): Promise<Aut
 /** The browser's stand-in for the phone's biometric prompt: the tester plays the sensor. */
 export function WebBiometricPrompt() {
   const [request, setRequest] = useState<PromptRequest | null>(null);
+  const titleFocus = useFocusOnOpen(request !== null);
 
   useEffect(() => {
     mounted = true;
@@ -56,7 +58,9 @@ export function WebBiometricPrompt() {
     <Modal transparent visible animationType="none" onRequestClose={() => finish({ ok: false, cancelled: true })} accessibilityLabel={request.message}>
       <View style={styles.backdrop}>
         <View testID="biometric-prompt" accessibilityRole="alert" style={[styles.card, { backgroundColor: c.inputBackground }]}>
-          <Text style={[styles.title, { color: c.text }]}>{request.message}</Text>
+          <Text {...titleFocus} style={[styles.title, { color: c.text }]}>
+            {request.message}
+          </Text>
           <MaterialCommunityIcons name="fingerprint" size={56} color={c.primary} style={styles.icon} />
           <View style={styles.row}>
             {buttons.map(([label, result]) => (

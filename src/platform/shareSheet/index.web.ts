@@ -9,6 +9,8 @@ import type { ShareRequest, ShareSheetFacility } from './types';
  */
 export const shareSheet: ShareSheetFacility = {
   async share({ title, message, url, bytes, filename, mimeType }: ShareRequest) {
+    // a large file's Base64 text was just made from its bytes: decoding it back is a task of its own
+    if (!bytes) await new Promise<void>((resolve) => setTimeout(resolve, 0));
     const content = contentOf(url, bytes, mimeType);
     if (!content) throw new Error('Only Base64 data URLs can be shared');
     const type = mimeType || content.mimeType;

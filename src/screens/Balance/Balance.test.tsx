@@ -48,6 +48,16 @@ const endReached = () => act(() => list().onEndReached());
 const bar = () => screen.getByTestId('list-bottom');
 const amountOf = (p: Person) => screen.getByTestId(`balance-row-${p.id}`).findByProps({ testID: 'balance-amount' });
 
+/** Time passes, and the work it lets run (the balances come in pieces, between timers) is done. */
+async function settle(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The all-balances job: 1000 ms after the first rows, then its pieces. */
+const allBalances = () => settle(1100);
+
 function open() {
   const view = renderScreen(Balance, 'Balance');
   wait(100);
@@ -55,28 +65,28 @@ function open() {
 }
 
 describe('balance list pages', () => {
-  it('shows 50 customers, then 100 and 120, further pages only once every balance is known', () => {
+  it('shows 50 customers, then 100 and 120, further pages only once every balance is known', async () => {
     for (let i = 1; i <= 120; i++) person(`Müşteri ${String(i).padStart(3, '0')}`);
     open();
     expect(names()).toHaveLength(50);
     expect(names()[0]).toBe('Müşteri 001');
     endReached(); // before the all-balances job: nothing
-    wait(100);
+    await settle(100);
     expect(names()).toHaveLength(50);
-    wait(1000);
+    await allBalances();
     endReached();
     expect(screen.getByTestId('balance-loading-more')).toBeTruthy();
-    wait(100);
+    await settle(100);
     expect(names()).toHaveLength(100);
     endReached();
-    wait(100);
+    await settle(100);
     expect(names()).toHaveLength(120);
     endReached();
-    wait(100);
+    await settle(100);
     expect(screen.queryByTestId('balance-loading-more')).toBeNull();
   });
 
-  it('keeps the new-customer row above an empty result, and the bar at zero without a spinner', () => {
+  it('keeps the new-customer row above an empty result, and the bar at zero without a spinner', async () => {
     const view = open();
     expect(screen.getByText('Yeni Cari Ekle')).toBeTruthy();
     expect(screen.getByText('Liste Boş')).toBeTruthy();
@@ -105,7 +115,7 @@ describe('segments and balances', () => {
     entry(owed, 1000, 0);
   });
 
-  it('colours the amounts by side and filters by the sides once every balance is known', () => {
+  it('colours the amounts by side and filters by the sides once every balance is known', async () => {
     open();
     expect(amountOf(owes).props.children).toBe('₺200,00');
     expect(amountOf(even).props.children).toBe('₺0,00');
@@ -115,70 +125,71 @@ describe('segments and balances', () => {
 
     // before the all-balances job: the press reads every balance itself
     fireEvent.press(screen.getByText('Borç'));
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Ayşe']);
     expect(screen.queryByTestId('list-bottom-loading')).toBeNull();
     // the bar's balance is the ledger's, whatever the segment
     expect(bar()).toHaveTextContent(/Bakiye :₺800,00 Alacak$/);
     fireEvent.press(screen.getByText('Alacak'));
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Cem']);
     expect(bar()).toHaveTextContent(/Bakiye :₺800,00 Alacak$/);
     fireEvent.press(screen.getByText('Hepsi'));
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
   });
 
   it.each([
     ['on opening', false],
     ['on a return', true],
-  ])('takes a side pressed during the load %s as it ends, the last one pressed', (_when, returning) => {
+  ])('takes a side pressed during the load %s as it ends, the last one pressed', async (_when, returning) => {
     const view = renderScreen(Balance, 'Balance');
     if (returning) {
-      wait(1100);
+      await settle(1100);
       view.focus();
     }
     fireEvent.press(screen.getByText('Alacak'));
     fireEvent.press(screen.getByText('Borç'));
     // shown chosen at once, the list waits for the load
-    expect(screen.getByText('Borç').parent?.parent?.props.accessibilityState).toEqual({ selected: true });
-    wait(100);
+    expect(screen.getByRole('radio', { name: 'Borç' })).toBeChecked();
+    await settle(100);
     expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
-    wait(100);
+    // on opening the side's load follows the reading of every balance (in pieces)
+    await settle(110);
     expect(names()).toEqual(['Ayşe']);
-    wait(2000);
+    await settle(2000);
     expect(names()).toEqual(['Ayşe']);
   });
 
-  it('takes an order chosen during the load', () => {
+  it('takes an order chosen during the load', async () => {
     renderScreen(Balance, 'Balance');
     fireEvent.press(screen.getByLabelText('Sırala'));
     fireEvent.press(screen.getByText('Bakiyeye göre azalan sırala'));
     fireEvent.press(screen.getByText('Alacak'));
-    wait(300);
+    await settle(300);
     expect(names()).toEqual(['Cem']);
     fireEvent.press(screen.getByText('Hepsi'));
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Cem', 'Ayşe', 'Burak']);
   });
 
-  it('orders by balance, largest first, also before every balance was known, and back by name', () => {
+  it('orders by balance, largest first, also before every balance was known, and back by name', async () => {
     open();
     fireEvent.press(screen.getByLabelText('Sırala'));
     fireEvent.press(screen.getByText('Bakiyeye göre azalan sırala'));
-    wait(300);
+    await settle(300);
     expect(names()).toEqual(['Cem', 'Ayşe', 'Burak']);
     fireEvent.press(screen.getByLabelText('Sırala'));
     fireEvent.press(screen.getByText('İsme göre sırala'));
-    wait(300);
+    await settle(300);
     expect(names()).toEqual(['Ayşe', 'Burak', 'Cem']);
   });
 
-  it('reads every balance again on a return, also of a customer an entry moved to', () => {
+  it('reads every balance again on a return, also of a customer an entry moved to', async () => {
     const view = open();
-    wait(1000);
+    await allBalances();
     fireEvent.press(screen.getByText('Alacak'));
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Cem']);
     // from Ayşe's preview her entries are edited over to Burak
     fireEvent.press(screen.getByText('Cem'));
@@ -186,36 +197,36 @@ describe('segments and balances', () => {
     const debt = findTransactionsByPerson(owes.id).slice().find((t) => t.debtAmount > 0)!;
     updateTransaction({ ...debt, personId: even.id, category: debt.category });
     view.focus();
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Ayşe', 'Cem']);
     fireEvent.press(screen.getByText('Borç'));
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Burak']);
   });
 
-  it('searches 700 ms after the last keystroke, within the chosen side, under the new-customer row', () => {
+  it('searches 700 ms after the last keystroke, within the chosen side, under the new-customer row', async () => {
     open();
-    wait(1000);
+    await allBalances();
     fireEvent.press(screen.getByText('Borç'));
-    wait(100);
+    await settle(100);
     const box = screen.getByPlaceholderText('İsim, firma, telefon, adres, grup arayın...');
     fireEvent.changeText(box, 'bur');
-    wait(690);
+    await settle(690);
     expect(names()).toEqual(['Ayşe']);
-    wait(110);
+    await settle(110);
     expect(names()).toEqual([]);
     expect(screen.getByText('Liste Boş')).toBeTruthy();
     expect(screen.getByText('Yeni Cari Ekle')).toBeTruthy();
     fireEvent.changeText(box, 'ayş');
-    wait(800);
+    await settle(800);
     expect(names()).toEqual(['Ayşe']);
     fireEvent.press(bar());
     expect(screen.getByText('Toplamda 1 kayıt listelenmektedir')).toBeTruthy();
   });
 
-  it('deletes the selected customers with their entries and reads the ledger totals after', () => {
+  it('deletes the selected customers with their entries and reads the ledger totals after', async () => {
     const view = open();
-    wait(1000);
+    await allBalances();
     fireEvent(screen.getByText('Cem'), 'longPress');
     expect(view.title()).toBe('İptal Et');
     view.pressHeader('headerRight');
@@ -223,7 +234,7 @@ describe('segments and balances', () => {
     expect(screen.getByText(/toplam 1 adet hareket bulunmaktadır/)).toBeTruthy();
     fireEvent.press(screen.getByText('Tamam'));
     expect(showMessage).toHaveBeenCalledWith({ message: 'Seçtiğiniz kayıtlar başarıyla silindi', type: 'success' });
-    wait(100);
+    await settle(100);
     expect(names()).toEqual(['Ayşe', 'Burak']);
     expect(listAllPersons().length).toBe(2);
     expect(bar()).toHaveTextContent(/Bakiye :₺200,00 Borç$/);

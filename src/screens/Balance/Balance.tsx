@@ -14,7 +14,7 @@ import {
   selectionHeaderOptions,
   showDeletionResult,
 } from '../../components';
-import { balances, deleteInvalidTransaction, deletePersons } from '../../database';
+import { balanceOfPerson, balances, deleteInvalidTransaction, deletePersons } from '../../database';
 import { exportWorkbook } from '../../spreadsheet/exportWorkbook';
 import { balanceListJob } from '../../spreadsheet/ledgerSheets';
 import { FontFamily, FontSize } from '../../theme/fonts';
@@ -77,6 +77,10 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const pendingLoads = useRef(0);
   const wantedSegment = useRef<Segment | null>(null);
   const balanceJob = useRef<Timer | undefined>(undefined);
+  /** Counts the all-balances runs: only the latest one fills the cache. */
+  const balanceRun = useRef(0);
+  const lastPreviewed = useRef<string | null>(null);
+  const disposed = useRef(false);
   const searchTimer = useRef<Timer | undefined>(undefined);
   const timers = useRef(new Set<Timer>());
 
@@ -94,38 +98,49 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
     setAllBalances(true);
   }, []);
 
+  /**
+   * Every balance computed afresh in place of the cached ones; `then` runs once they are in,
+   * told whether any changed. They are read in pieces between frames (a large ledger never holds
+   * the screen for long); a pending first-visit job is not needed any more.
+   */
+  const refill = useCallback(
+    (then?: (changed: boolean) => void) => {
+      if (balanceJob.current !== undefined) {
+        clearTimeout(balanceJob.current);
+        timers.current.delete(balanceJob.current);
+        balanceJob.current = undefined;
+      }
+      const run = ++balanceRun.current;
+      void balances().then((entries) => {
+        if (disposed.current || run !== balanceRun.current) return;
+        const changed = refillBalances(cache.current, entries);
+        markAllBalances();
+        then?.(changed);
+      });
+    },
+    [markAllBalances],
+  );
+
   const scheduleAllBalances = useCallback(() => {
     if (allBalancesRef.current || balanceJob.current !== undefined) return;
     balanceJob.current = later(ALL_BALANCES_DELAY, () => {
-      void balances((entries) => {
-        for (const { id, balance } of entries) cache.current.set(id, balance);
-      });
       balanceJob.current = undefined;
-      markAllBalances();
+      refill();
     });
-  }, [later, markAllBalances]);
-
-  /** Every balance computed now in place of the cached ones; the first visit's job is not needed any more. */
-  const refill = useCallback(() => {
-    refillBalances(cache.current);
-    if (balanceJob.current !== undefined) {
-      clearTimeout(balanceJob.current);
-      timers.current.delete(balanceJob.current);
-      balanceJob.current = undefined;
-    }
-    markAllBalances();
-  }, [markAllBalances]);
+  }, [later, refill]);
 
   /**
-   * Takes a side for the next load. A side is filtered by the cached balances: before the
-   * all-balances job has run they are read now, so a press made at once lists the right customers.
+   * Takes a side for the next load, `load`. A side is filtered by the cached balances: before
+   * the all-balances job has run they are read first, so a press made at once lists the right
+   * customers.
    */
   const takeSegment = useCallback(
-    (next: Segment) => {
-      if (next !== 0 && !allBalancesRef.current) refill();
+    (next: Segment, load: () => void) => {
       segmentRef.current = next;
       pageRef.current = 1;
       setLoading(true);
+      if (next !== 0 && !allBalancesRef.current) refill(load);
+      else load();
     },
     [refill],
   );
@@ -162,8 +177,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
           const wanted = wantedSegment.current;
           if (wanted === null || pendingLoads.current > 0) return;
           wantedSegment.current = null;
-          takeSegment(wanted);
-          load(false);
+          takeSegment(wanted, () => load(false));
         });
       };
       load(freshTotals, then);
@@ -173,7 +187,9 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
 
   useEffect(() => {
     const pending = timers.current;
+    disposed.current = false;
     return () => {
+      disposed.current = true;
       clearTimeout(searchTimer.current);
       pending.forEach(clearTimeout);
     };
@@ -181,16 +197,28 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
 
   useFocusEffect(
     useCallback(() => {
-      // on a return the entries may have changed anywhere (an entry moved to another
-      // customer, a customer added or edited): every balance is read again, in one pass
-      if (visitedRef.current) refill();
+      if (visitedRef.current) {
+        // the customer opened from here is read again before the rows, and forgotten after them
+        const previewed = lastPreviewed.current;
+        if (previewed) {
+          cache.current.set(previewed, balanceOfPerson(previewed));
+          later(LOAD_DELAY, () => {
+            if (lastPreviewed.current === previewed) lastPreviewed.current = null;
+          });
+        }
+        // the entries may have changed anywhere (an entry moved to another customer, a
+        // customer added or edited): every balance is read again, and the rows after it when any changed
+        refill((changed) => {
+          if (changed) requestLoad(false);
+        });
+      }
       visitedRef.current = true;
       focusGuard.current = true;
       pageRef.current = 1;
       requestLoad(true, () => {
         focusGuard.current = false;
       });
-    }, [refill, requestLoad]),
+    }, [later, refill, requestLoad]),
   );
 
   const onChangeSearchText = useCallback(
@@ -221,8 +249,7 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
         setLoading(true);
         return;
       }
-      takeSegment(next);
-      requestLoad(false);
+      takeSegment(next, () => requestLoad(false));
     },
     [requestLoad, takeSegment],
   );
@@ -234,13 +261,13 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
       value: orderRef.current,
       onSelect: (option) => {
         if (!option || option.id === orderRef.current) return;
-        // the amount order reads every balance: compute them now rather than wait for the job
-        if (option.id === 'amount-desc' && !allBalancesRef.current) refill();
         orderRef.current = option.id;
         setOrder(option.id);
         pageRef.current = 1;
         setLoading(true);
-        requestLoad(false);
+        // the amount order reads every balance: compute them now rather than wait for the job
+        if (option.id === 'amount-desc' && !allBalancesRef.current) refill(() => requestLoad(false));
+        else requestLoad(false);
       },
     });
   }, [refill, requestLoad]);
@@ -248,10 +275,9 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const onRefresh = useCallback(() => {
     if (refreshingRef.current || !allBalancesRef.current) return;
     refreshingRef.current = true;
-    refill();
     pageRef.current = 1;
     setRefreshing(true);
-    requestLoad(true);
+    refill(() => requestLoad(true));
   }, [refill, requestLoad]);
 
   const onEndReached = useCallback(() => {
@@ -273,7 +299,10 @@ export function Balance({ navigation }: ScreenProps<'Balance'>) {
   const onRowPress = useCallback(
     (row: BalanceRow) => {
       if (selecting) toggle(row.person.id);
-      else navigation.navigate('CustomerPreview', { id: row.person.id });
+      else {
+        lastPreviewed.current = row.person.id;
+        navigation.navigate('CustomerPreview', { id: row.person.id });
+      }
     },
     [navigation, selecting, toggle],
   );

@@ -4,6 +4,7 @@ import type { Palette } from '../../theme/colors';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import type { BalanceOrder, Segment } from './balanceRows';
 import { textOn } from '../../theme/contrast';
+import { useRovingFocus } from '../../components/rovingFocus/useRovingFocus';
 
 const SEGMENTS: { value: Segment; text: string }[] = [
   { value: 0, text: 'Hepsi' },
@@ -19,18 +20,29 @@ interface Props {
   onSort: () => void;
 }
 
-/** Three joined buttons choosing the side shown, and the order button beside them. */
+/**
+ * Three joined buttons choosing the side shown, and the order button beside them. The three are
+ * one radio group: on the web the arrow keys move the choice.
+ */
 export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Props) {
+  const roving = useRovingFocus({
+    count: SEGMENTS.length,
+    chosen: SEGMENTS.findIndex((s) => s.value === segment),
+    orientation: 'both',
+    onMove: (i) => onSegment(SEGMENTS[i].value),
+  });
   return (
     <View style={styles.line}>
-      <View style={[styles.group, { borderColor: colors.primary }]}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Gösterilen taraf" {...roving.group} style={[styles.group, { borderColor: colors.primary }]}>
         {SEGMENTS.map(({ value, text }, i) => {
           const on = value === segment;
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...roving.item(i)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onSegment(value)}
               style={[
                 styles.segment,
@@ -63,7 +75,8 @@ export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Pr
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 8, gap: 8 },
   group: { flex: 1, flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // the group clips its children: the focus ring is drawn inside the segment
+  segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', outlineOffset: -3 },
   text: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
   sort: { width: 44, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

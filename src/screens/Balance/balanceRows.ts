@@ -1,8 +1,8 @@
 import {
   balanceOfPerson,
-  balances,
   filterPersons,
   listAllTransactions,
+  type BalanceEntry,
   type Person,
 } from '../../database';
 
@@ -74,12 +74,16 @@ export function readBalanceRows(
   return { rows, filteredCount };
 }
 
-/** Puts every customer's balance, computed now in one pass, in place of the cache's content. */
-export function refillBalances(cache: BalanceCache): void {
-  void balances((entries) => {
-    cache.clear();
-    for (const { id, balance } of entries) cache.set(id, balance);
-  });
+/**
+ * Puts every customer's balance (from `balances`) in place of the cache's content; true when
+ * that changed any (a balance, or who is in it).
+ */
+export function refillBalances(cache: BalanceCache, entries: readonly BalanceEntry[]): boolean {
+  let changed = cache.size !== entries.length;
+  for (const { id, balance } of entries) if (!changed && cache.get(id) !== balance) changed = true;
+  cache.clear();
+  for (const { id, balance } of entries) cache.set(id, balance);
+  return changed;
 }
 
 export interface LedgerTotals {

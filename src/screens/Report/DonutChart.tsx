@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 import { FitText } from '../../components';
+import { hiddenFromUser } from '../../components/hiddenFromUser';
 import { FontFamily, FontSize } from '../../theme/fonts';
 import { moneyFormat } from '../../theme/money';
 import { usePalette } from '../../theme/usePalette';
@@ -48,7 +49,8 @@ export function DonutChart({ entries, selected, onSelect, goDetail }: DonutChart
 
   return (
     <View testID="report-chart" style={styles.box}>
-      <View pointerEvents="none">
+      {/* drawn only: the surface above takes the presses and names the chart */}
+      <View pointerEvents="none" {...hiddenFromUser(true)}>
         <PieChart
           data={data}
           donut
@@ -70,6 +72,8 @@ export function DonutChart({ entries, selected, onSelect, goDetail }: DonutChart
         role="img"
         accessibilityLabel="Rapor grafiği"
         focusable={false}
+        // a slice is chosen by pointer; the keyboard reaches each one in the list below
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPressIn={pressIn}
         onPress={press}
