@@ -77,6 +77,7 @@ export async function run(ctx) {
   await other.getByText('Eşitleme tamamlandı', { exact: true }).waitFor();
   await screen.getByText('Dükkan', { exact: true }).waitFor();
   await screen.getByText('Telefon (Bu cihaz)', { exact: true }).waitFor();
+  await other.locator('[data-testid="confirm-dialog"]').waitFor({ state: 'hidden' });
   await shot('sync-two-devices', other);
   await backToHome(b);
 

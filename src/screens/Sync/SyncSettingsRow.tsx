@@ -1,7 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isSyncOn, lastSyncTime, onSyncChange } from '../../sync/syncService';
-import { OtherButton } from '../Settings/OtherButton';
+import { FontFamily, FontSize } from '../../theme/fonts';
+import { usePalette } from '../../theme/usePalette';
+import { raisedCard } from '../Settings/raisedCard';
 import { SYNC_TIME_FORMAT } from './Sync';
 
 /** The line under the row: "Kapalı", or the time of the last sync. */
@@ -10,8 +14,12 @@ export function syncStateLine(on: boolean, last: number | undefined): string {
   return last ? `Son eşitleme: ${dayjs(last).format(SYNC_TIME_FORMAT)}` : 'Açık';
 }
 
-/** The settings row that leads to sync between devices; it reads again after each sync or change. */
+/**
+ * The settings row that leads to sync between devices; it reads again after each sync or change.
+ * Its state goes under the title, which a time beside it would cut on a phone.
+ */
 export function SyncSettingsRow({ onPress }: { onPress: () => void }) {
+  const colors = usePalette();
   const [line, setLine] = useState('Kapalı');
   useEffect(() => {
     let live = true;
@@ -24,5 +32,24 @@ export function SyncSettingsRow({ onPress }: { onPress: () => void }) {
       stop();
     };
   }, []);
-  return <OtherButton icon="sync" title="Cihazlar Arası Eşitleme" subTitle={line} onPress={onPress} />;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, raisedCard, { backgroundColor: colors.inputBackground, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <MaterialCommunityIcons name="sync" size={24} color={colors.primary} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.text }]}>Cihazlar Arası Eşitleme</Text>
+        <Text style={[styles.line, { color: colors.textLight }]}>{line}</Text>
+      </View>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 14, paddingVertical: 8, marginVertical: 3 },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
+  line: { fontFamily: FontFamily.medium, fontSize: FontSize.subTitle, marginTop: 2 },
+});
