@@ -10,9 +10,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Appearance, StatusBar, StyleSheet, View } from 'react-native';
+import { Appearance, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenFromUser } from '../components/hiddenFromUser';
+import { NARROW_HEADER_WIDTH, NarrowHeader } from '../components/NarrowHeader/NarrowHeader';
 import { TransactionPreview } from '../components/TransactionPreview/TransactionPreview';
 import { biometrics } from '../platform/biometrics';
 import type { SensorCheck } from '../platform/biometrics/types';
@@ -92,6 +93,7 @@ export function Navigation() {
   const colors = usePalette();
   const insets = useSafeAreaInsets();
   const { gutter } = useDesktopColumn();
+  const narrow = useWindowDimensions().width < NARROW_HEADER_WIDTH;
 
   useEffect(() => {
     (async () => {
@@ -179,6 +181,7 @@ export function Navigation() {
               contentStyle: [{ backgroundColor: colors.background }, gutter > 0 && styles.column],
               // a wide window: the header spans it, its items stand over the centred column
               ...(gutter > 0 ? headerGutter(gutter) : null),
+              ...(narrow ? { header: (props) => <NarrowHeader {...props} /> } : null),
             })}
           >
             {routeTable.map(({ name, component, headerShown, presentation, fullWidth }) => (

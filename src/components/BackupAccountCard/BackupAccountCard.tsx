@@ -31,9 +31,7 @@ export function BackupAccountCard({ title, text, photo, icon, iconColor, onPress
         </View>
       )}
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         <Text style={[styles.text, { color: colors.textLight }]}>{text}</Text>
       </View>
       <Pressable

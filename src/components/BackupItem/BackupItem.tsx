@@ -32,7 +32,7 @@ export const BackupItem = memo(function BackupItem({ text, onPress, onLongPress,
       ]}
     >
       <MaterialCommunityIcons name="database" size={22} color={selected ? colors.text : colors.textLight} />
-      <Text numberOfLines={1} style={[styles.text, { color: colors.text }]}>
+      <Text style={[styles.text, { color: colors.text }]}>
         {text}
       </Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={colors.placeHolder} />
@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 4,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 8,
   },

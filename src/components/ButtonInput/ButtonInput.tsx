@@ -93,8 +93,9 @@ export function ButtonInput({
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   face: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
-  tall: { height: 48 },
-  low: { height: 44 },
+  // minimum heights: a value that wraps (large text, a narrow screen) makes the field taller
+  tall: { minHeight: 48, paddingVertical: 4 },
+  low: { minHeight: 44, paddingVertical: 4 },
   value: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.title },
   clear: { position: 'absolute', top: 0, bottom: 0, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,7 +17,8 @@ function textWidth(text: string, fontSize: number, fontFamily: string | undefine
 }
 
 /**
- * One line that shrinks its font until it fits, down to `minimumFontScale`; then it is cut.
+ * One line that shrinks its font until it fits, down to `minimumFontScale`; a text that does not fit
+ * even then wraps at that size instead of losing characters.
  * Browsers ignore `adjustsFontSizeToFit`, so the size is worked out here from the width
  * the line is given and the width the text needs.
  */
@@ -28,11 +29,12 @@ export function FitText({ minimumFontScale, style, children, onLayout, ...props 
   const [room, setRoom] = useState(0);
   const needed = useMemo(() => textWidth(text, fontSize, flat.fontFamily), [text, fontSize, flat.fontFamily]);
   // a pixel to spare: the canvas and the page round glyph widths a little differently
-  const scale = room > 0 && needed > room - 1 ? Math.max(minimumFontScale, (room - 1) / needed) : 1;
+  const fitting = room > 0 && needed > room - 1 ? (room - 1) / needed : 1;
+  const scale = Math.max(minimumFontScale, fitting);
   return (
     <Text
       {...props}
-      numberOfLines={1}
+      numberOfLines={fitting < minimumFontScale ? undefined : 1}
       onLayout={(e) => {
         setRoom(e.nativeEvent.layout.width);
         onLayout?.(e);

@@ -72,9 +72,14 @@ export class FlashMessageHost extends FlashMessage {
       if (visible && move === this.moves) this.setState({ settled: true } as object);
       done?.();
     };
+    // a move cut short (by the next message, or by a hide) settles nothing: the message would
+    // stand invisible where it stopped and take the presses meant for the header under it
     const run = (toValue: number, finish: () => void) => {
-      if (animated) Animated.timing(visibleValue, { toValue, duration: animationDuration, useNativeDriver: false }).start(finish);
-      else finish();
+      if (!animated) return finish();
+      Animated.timing(visibleValue, { toValue, duration: animationDuration, useNativeDriver: false }).start(({ finished }) => {
+        if (finished) finish();
+        else done?.();
+      });
     };
 
     if (visible) {

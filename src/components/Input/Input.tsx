@@ -78,8 +78,9 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
-  tall: { height: 48 },
-  low: { height: 44 },
+  // minimum heights: the line grows with the system's text size
+  tall: { minHeight: 48 },
+  low: { minHeight: 44 },
   lines: { alignItems: 'flex-start', paddingVertical: 8 },
   linesText: { minHeight: 84, textAlignVertical: 'top', lineHeight: 21 },
   // the field's whole box takes the press, not only its line of text

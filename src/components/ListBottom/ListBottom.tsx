@@ -87,13 +87,14 @@ export function ListBottom({ filtered = 0, credit = 0, debt = 0, loading = false
 
 const styles = StyleSheet.create({
   bar: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  balance: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // the amount goes under "Bakiye :" when the bar is too narrow for both
+  balance: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', columnGap: 6, paddingVertical: 4 },
   label: { fontFamily: FontFamily.medium, fontSize: FontSize.subTitle },
   amount: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
   holder: { flex: 1, justifyContent: 'flex-end' },

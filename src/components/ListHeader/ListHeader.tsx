@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 8,
   },
-  text: { flex: 1, alignSelf: 'stretch', marginLeft: 8, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
+  // minWidth 0: a browser's text box is 20 characters wide of itself, which pushed a narrow window sideways
+  text: { flex: 1, minWidth: 0, alignSelf: 'stretch', marginLeft: 8, fontFamily: FontFamily.medium, fontSize: FontSize.title, paddingVertical: 0 },
   side: { marginLeft: 8 },
 });

@@ -102,6 +102,6 @@ export function NumberInput({ title, value, onChangeValue, isImportant = false, 
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
-  box: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
+  box: { minHeight: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
   text: { alignSelf: 'stretch', fontSize: FontSize.h4, textAlign: 'right', paddingVertical: 0 },
 });

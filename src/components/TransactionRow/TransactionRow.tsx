@@ -72,7 +72,7 @@ function TransactionRowView({ data, theme, onItemPress, onItemLongPress, isPerso
       style={[styles.row, { backgroundColor: isSelected ? theme.rowSelect : theme.inputBackground, borderLeftColor: colors.stripe }]}
     >
       <View style={styles.line}>
-        <Text numberOfLines={1} style={[styles.main, { color: theme.text }]}>
+        <Text style={[styles.main, { color: theme.text }]}>
           {first}
         </Text>
         <View style={styles.date}>
@@ -100,11 +100,12 @@ export const TransactionRow = memo(TransactionRowView);
 
 const styles = StyleSheet.create({
   row: { borderLeftWidth: 6, paddingVertical: 8, paddingHorizontal: 10, gap: 3 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  main: { flex: 1, fontFamily: FontFamily.semibold, fontSize: FontSize.title },
-  sub: { flex: 1, fontFamily: FontFamily.medium, fontSize: FontSize.text },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  // a name, date or amount that does not fit beside the other goes under it, whole
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
+  main: { flexGrow: 1, flexShrink: 1, fontFamily: FontFamily.semibold, fontSize: FontSize.title },
+  sub: { flexGrow: 1, flexShrink: 1, fontFamily: FontFamily.medium, fontSize: FontSize.text },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 3, marginLeft: 'auto' },
   dateText: { fontFamily: FontFamily.medium, fontSize: FontSize.small },
-  amount: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
+  amount: { flexShrink: 0, marginLeft: 'auto', fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
   explanation: { fontFamily: FontFamily.regular, fontSize: FontSize.small },
 });

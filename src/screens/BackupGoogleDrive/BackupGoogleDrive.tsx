@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { headerBackOptions } from '../../app/headerBack';
 import type { ScreenProps } from '../../app/routes';
 import {
   DeleteDataFromGoogleDrive,
@@ -196,7 +197,7 @@ export function BackupGoogleDrive({ navigation }: ScreenProps<'BackupGoogleDrive
             () => setSelection([]),
             () => askDeletion([...selection]),
           )
-        : { title: 'Google Drive', headerBackVisible: true, headerLeft: undefined, headerRight: undefined },
+        : { title: 'Google Drive', headerBackVisible: true, ...headerBackOptions(navigation.goBack), headerRight: undefined },
     );
   }, [askDeletion, navigation, selecting, selection, setSelection]);
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { headerBackOptions } from '../../app/headerBack';
 import type { ScreenProps } from '../../app/routes';
 import { refusalDetail, refusalText } from '../../backup/databaseFile';
 import {
@@ -188,7 +189,7 @@ function ICloudBackups({ navigation }: ScreenProps<'BackupICloudDrive'>) {
             () => setSelection([]),
             () => askDeletion([...selection]),
           )
-        : { title: 'iCloud Drive', headerBackVisible: true, headerLeft: undefined, headerRight: undefined },
+        : { title: 'iCloud Drive', headerBackVisible: true, ...headerBackOptions(navigation.goBack), headerRight: undefined },
     );
   }, [askDeletion, navigation, selecting, selection, setSelection]);
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { headerBackOptions } from '../../app/headerBack';
 import type { ScreenProps } from '../../app/routes';
 import {
   BackUpDatabase,
@@ -179,7 +180,12 @@ export function BackupPhone({ navigation }: ScreenProps<'BackupPhone'>) {
 
   useLayoutEffect(() => {
     if (!selecting) {
-      navigation.setOptions({ title: 'Telefon Yedekleri', headerBackVisible: true, headerLeft: undefined, headerRight: undefined });
+      navigation.setOptions({
+        title: 'Telefon Yedekleri',
+        headerBackVisible: true,
+        ...headerBackOptions(navigation.goBack),
+        headerRight: undefined,
+      });
       return;
     }
     const single = selection.length === 1 ? selection[0] : null;

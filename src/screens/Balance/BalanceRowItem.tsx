@@ -33,7 +33,7 @@ export const BalanceRowItem = memo(function BalanceRowItem({ row, selected, colo
     >
       <CustomerAvatar person={person} colors={colors} />
       <CustomerNames person={person} colors={colors} />
-      <Text testID="balance-amount" numberOfLines={1} style={[styles.amount, { color: amountColor }]}>
+      <Text testID="balance-amount" style={[styles.amount, { color: amountColor }]}>
         {moneyFormat(sign === 0 ? 0 : Math.abs(balance))}
       </Text>
     </Pressable>
@@ -42,11 +42,14 @@ export const BalanceRowItem = memo(function BalanceRowItem({ row, selected, colo
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
+    paddingVertical: 6,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  amount: { marginLeft: 8, fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
+  amount: { flexShrink: 0, marginLeft: 'auto', paddingLeft: 8, fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
 });

@@ -73,11 +73,12 @@ export function SegmentButtons({ segment, order, colors, onSegment, onSort }: Pr
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 8, gap: 8 },
-  group: { flex: 1, flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  // three segments of 44 or more; the order button goes under them when it does not fit beside
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginHorizontal: 10, marginBottom: 8, gap: 8 },
+  group: { flexGrow: 1, flexBasis: 150, flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   // the group clips its children: the focus ring is drawn inside the segment
   segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', outlineOffset: -3 },
   text: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
-  sort: { width: 44, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  sort: { marginLeft: 'auto', width: 44, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

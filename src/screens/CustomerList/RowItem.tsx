@@ -45,11 +45,11 @@ export function CustomerAvatar({ person, colors }: PieceProps) {
 export function CustomerNames({ person, colors }: PieceProps) {
   return (
     <View style={styles.names}>
-      <Text numberOfLines={1} style={[styles.name, { color: colors.text, fontFamily: FontFamily.semibold }]}>
+      <Text style={[styles.name, { color: colors.text, fontFamily: FontFamily.semibold }]}>
         {person.fullName}
       </Text>
       {person.company ? (
-        <Text numberOfLines={1} style={[styles.company, { color: colors.title, fontFamily: FontFamily.medium }]}>
+        <Text style={[styles.company, { color: colors.title, fontFamily: FontFamily.medium }]}>
           {person.company}
         </Text>
       ) : null}
@@ -73,7 +73,7 @@ export const RowItem = memo(function RowItem({ person, selected, colors, onPress
     >
       <CustomerAvatar person={person} colors={colors} />
       <CustomerNames person={person} colors={colors} />
-      <Text numberOfLines={1} style={[styles.group, { color: colors.textLight, fontFamily: FontFamily.medium }]}>
+      <Text style={[styles.group, { color: colors.textLight, fontFamily: FontFamily.medium }]}>
         {person.group?.title ?? ''}
       </Text>
     </Pressable>
@@ -81,18 +81,23 @@ export const RowItem = memo(function RowItem({ person, selected, colors, onPress
 });
 
 const styles = StyleSheet.create({
+  // at least ROW_HEIGHT: long names and large text wrap instead of being cut, and what does not fit
+  // beside the names goes under them at the right
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
+    paddingVertical: 6,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 1 },
   initial: { fontSize: FontSize.h3 },
-  names: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  names: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: FontSize.title },
   company: { fontSize: FontSize.small, marginTop: 2 },
-  group: { maxWidth: '35%', marginLeft: 8, textAlign: 'right', fontSize: FontSize.small },
+  group: { maxWidth: '35%', marginLeft: 'auto', paddingLeft: 8, textAlign: 'right', fontSize: FontSize.small },
 });

@@ -59,17 +59,19 @@ export function AccountHeader({ person, colors, onEdit, onDelete, onRemind, onSt
           <Text style={[styles.initial, { color: fill ? '#FFF' : colors.text }]}>{avatarInitial(person.fullName) || 'A'}</Text>
         </View>
         <View style={styles.names}>
-          <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+          <Text style={[styles.name, { color: colors.text }]}>
             {person.fullName}
           </Text>
           {person.company ? (
-            <Text numberOfLines={1} style={[styles.company, { color: colors.title }]}>
+            <Text style={[styles.company, { color: colors.title }]}>
               {person.company}
             </Text>
           ) : null}
         </View>
-        <IconButton icon="pencil" label="Düzenle" color={colors.success2} onPress={onEdit} />
-        <IconButton icon="trash-can-outline" label="Sil" color={colors.danger} onPress={onDelete} />
+        <View style={styles.tools}>
+          <IconButton icon="pencil" label="Düzenle" color={colors.success2} onPress={onEdit} />
+          <IconButton icon="trash-can-outline" label="Sil" color={colors.danger} onPress={onDelete} />
+        </View>
       </View>
       {onRemind || onStatement ? (
         <View style={styles.actions}>
@@ -99,10 +101,10 @@ export function InfoCard({ rows, colors, onAction }: { rows: InfoRow[]; colors: 
         ];
         const content = (
           <>
-            <Text numberOfLines={1} style={[styles.label, { color: colors.title }]}>
+            <Text style={[styles.label, { color: colors.title }]}>
               {row.label}
             </Text>
-            <Text numberOfLines={2} style={[styles.value, { color: action ? colors.primary : colors.text }]}>
+            <Text style={[styles.value, { color: action ? colors.primary : colors.text }]}>
               {row.value}
             </Text>
             {action ? (
@@ -133,14 +135,16 @@ export function InfoCard({ rows, colors, onAction }: { rows: InfoRow[]; colors: 
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, borderRadius: 10, padding: 12 },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  // the two buttons go under the name when a narrow screen leaves it too little room beside them
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 1 },
   initial: { fontFamily: FontFamily.bold, fontSize: FontSize.h1 },
-  names: { flex: 1, marginLeft: 12 },
+  names: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginLeft: 12 },
+  tools: { flexDirection: 'row', marginLeft: 'auto' },
   name: { fontFamily: FontFamily.bold, fontSize: FontSize.h3 },
   company: { fontFamily: FontFamily.medium, fontSize: FontSize.subTitle, marginTop: 2 },
-  iconButton: { padding: 6, marginLeft: 2 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
   pressed: { opacity: 0.6 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   action: {
@@ -148,14 +152,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: 22,
+    minHeight: 44,
     paddingHorizontal: 14,
-    paddingVertical: 6,
   },
   actionText: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
   info: { paddingVertical: 2 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10, columnGap: 12 },
   label: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
-  value: { flex: 1, textAlign: 'right', fontFamily: FontFamily.medium, fontSize: FontSize.subTitle },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 120, textAlign: 'right', fontFamily: FontFamily.medium, fontSize: FontSize.subTitle },
   rowIcon: { marginLeft: -4 },
 });

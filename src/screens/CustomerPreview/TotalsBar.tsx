@@ -32,8 +32,9 @@ export function TotalsBar({ totals, colors }: { totals: CustomerTotals; colors: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  column: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  // three columns while each gets 90 or more; in a narrower window the last goes under the others
+  bar: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  column: { flexGrow: 1, flexBasis: 90, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
   divider: { width: StyleSheet.hairlineWidth },
   title: { fontFamily: FontFamily.semibold, fontSize: FontSize.small },
   amountLine: { alignItems: 'center' },

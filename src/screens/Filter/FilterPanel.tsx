@@ -139,6 +139,7 @@ export function FilterPanel({ filter, onChange }: FilterPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 12, paddingVertical: 8 },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // two fields side by side while each gets 140 or more, one under the other otherwise
+  pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
+  half: { flexGrow: 1, flexBasis: 140 },
 });

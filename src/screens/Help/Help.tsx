@@ -32,8 +32,8 @@ export function Help() {
       <View pointerEvents="none" style={[styles.mark, { top: Math.round(height / 3) - HEADER }]}>
         <MaterialCommunityIcons name="help" size={MARK} color={colors.opaque} />
       </View>
-      {/* the hints run past the screen: the list takes the keyboard's focus to be scrolled */}
-      <ScrollView focusable contentContainerStyle={styles.content}>
+      {/* hints only, nothing to press: the list itself takes the focus, so that a keyboard can scroll it */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel="Yardım">
         {HELP_HINTS.map((hint) => (
           <View key={hint} style={styles.row}>
             <MaterialCommunityIcons name="arrow-right" size={FontSize.h4} color={colors.title} style={styles.arrow} />
@@ -46,7 +46,8 @@ export function Help() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // the faint mark behind the hints is wider than a narrow window: it is clipped, never scrolled to
+  page: { flex: 1, overflow: 'hidden' },
   mark: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   content: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },

@@ -27,7 +27,8 @@ export function Header({ onPressSettings }: { onPressSettings: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 54, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FontFamily.bold, fontSize: FontSize.h3 },
+  // the cog's width is kept free on both sides, so the centred title wraps before it reaches it
+  bar: { minHeight: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 48, paddingVertical: 4 },
+  title: { fontFamily: FontFamily.bold, fontSize: FontSize.h3, textAlign: 'center' },
   cog: { position: 'absolute', right: 4, top: 0, bottom: 0, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

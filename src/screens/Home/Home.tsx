@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { TransactionPreview } from '../../components';
 import { listAllTransactions, type Transaction } from '../../database';
@@ -22,6 +22,12 @@ import { Widget } from './Widget';
 import { useDesktopColumn } from '../../theme/desktopColumn';
 
 const READ_DELAY_MS = 100;
+const TILE_MIN_WIDTH = 130;
+/**
+ * The least room the newest entries keep under the figures (two rows). In a shorter window (a
+ * small phone at a large zoom, with the tiles one under the other) the page scrolls as a whole.
+ */
+const LEAST_LIST_ROOM = 150;
 
 interface HomeState {
   lastTransactions: Transaction[];
@@ -123,8 +129,15 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     { label: 'Gruplar', icon: 'format-list-group', onPress: () => navigation.navigate('CustomerGroups') },
   ];
 
-  return (
-    <View testID="screen-Home" style={[styles.page, { backgroundColor: colors.background, paddingHorizontal: gutter }]}>
+  const [room, setRoom] = useState({ page: 0, figures: 0 });
+  const measure = (part: 'page' | 'figures') => (e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    setRoom((r) => (r[part] === height ? r : { ...r, [part]: height }));
+  };
+  const scrollsWhole = room.page > 0 && room.page - room.figures < LEAST_LIST_ROOM;
+
+  const figures = (
+    <View onLayout={measure('figures')}>
       <Header onPressSettings={() => navigation.navigate('Settings')} />
       <View style={styles.tiles}>
         {state.loading ? (
@@ -147,14 +160,39 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         )}
       </View>
       <VerdanixWidget style={styles.promotion} />
-      <LastBalances
-        source={state.lastTransactions}
-        refreshing={state.refreshing}
-        loading={state.loading}
-        onRefresh={() => fetchSource(true)}
-        onAdd={() => navigation.navigate('TransactionDetail', { isCredit: true })}
-        onItemPress={openPreview}
-      />
+    </View>
+  );
+  const list = (
+    <LastBalances
+      source={state.lastTransactions}
+      refreshing={state.refreshing}
+      loading={state.loading}
+      onRefresh={() => fetchSource(true)}
+      onAdd={() => navigation.navigate('TransactionDetail', { isCredit: true })}
+      onItemPress={openPreview}
+      fill={!scrollsWhole}
+    />
+  );
+
+  return (
+    <View testID="screen-Home" style={[styles.page, { backgroundColor: colors.background, paddingHorizontal: gutter }]}>
+      <View style={styles.page} onLayout={measure('page')}>
+        {scrollsWhole ? (
+          <ScrollView
+            refreshControl={
+              <RefreshControl refreshing={state.refreshing} onRefresh={() => fetchSource(true)} tintColor={colors.primary} colors={[colors.primary]} />
+            }
+          >
+            {figures}
+            {list}
+          </ScrollView>
+        ) : (
+          <>
+            {figures}
+            {list}
+          </>
+        )}
+      </View>
       <Tab entries={tabs} />
     </View>
   );
@@ -162,8 +200,9 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingTop: 12 },
-  tilePlaceholder: { flex: 1, height: 118 },
+  // side by side while each tile gets 130 or more, one under the other in a narrower window
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 12, paddingTop: 12 },
+  tilePlaceholder: { flexGrow: 1, flexBasis: TILE_MIN_WIDTH, height: 118 },
   balance: { paddingHorizontal: 12, paddingTop: 10 },
   balancePlaceholder: { height: 70 },
   promotion: { marginHorizontal: 12, marginTop: 10 },

@@ -12,13 +12,18 @@ export interface LastBalancesProps {
   onRefresh: () => void;
   onAdd: () => void;
   onItemPress: (item: Transaction) => void;
+  /**
+   * The panel takes the room left on the screen and its list scrolls (the default); false: it is as
+   * tall as its rows, inside a page that scrolls as a whole.
+   */
+  fill?: boolean;
 }
 
 /** Home's recent entries: the newest transactions and the add button. */
-export function LastBalances({ source, refreshing, loading, onRefresh, onAdd, onItemPress }: LastBalancesProps) {
+export function LastBalances({ source, refreshing, loading, onRefresh, onAdd, onItemPress, fill = true }: LastBalancesProps) {
   const colors = usePalette();
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, fill && styles.fill]}>
       <View style={styles.titleLine}>
         <Text style={[styles.title, { color: colors.title }]}>Son Hareketler</Text>
         <Pressable onPress={onAdd} accessibilityRole="button" hitSlop={8} style={styles.add}>
@@ -27,18 +32,19 @@ export function LastBalances({ source, refreshing, loading, onRefresh, onAdd, on
         </Pressable>
       </View>
       {loading ? (
-        <View style={styles.list}>
+        <View style={[styles.list, styles.least, fill && styles.fill]}>
           <DataLoading />
         </View>
       ) : (
         <FlatList
-          style={styles.list}
+          style={[styles.list, fill && styles.fill]}
+          scrollEnabled={fill}
           contentContainerStyle={source.length === 0 ? styles.emptyContent : undefined}
           data={source}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => <TransactionRow data={item} theme={colors} onItemPress={() => onItemPress(item)} />}
           ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: colors.border }]} />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+          refreshControl={!fill ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
           ListEmptyComponent={
             <View style={[styles.empty, { borderColor: colors.border }]}>
               <EmptyList text="Henüz hareket eklenmemiş" />
@@ -51,13 +57,15 @@ export function LastBalances({ source, refreshing, loading, onRefresh, onAdd, on
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, paddingHorizontal: 12 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  panel: { paddingHorizontal: 12 },
+  fill: { flex: 1 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.h4 },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44, marginLeft: 'auto' },
   addText: { fontFamily: FontFamily.semibold, fontSize: FontSize.subTitle },
-  list: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  list: { borderRadius: 8, overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth },
   emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, borderWidth: 1, borderRadius: 8, borderStyle: 'dashed' },
+  least: { minHeight: 120 },
+  empty: { flex: 1, minHeight: 120, borderWidth: 1, borderRadius: 8, borderStyle: 'dashed' },
 });

@@ -30,7 +30,7 @@ export function Tab({ entries }: { entries: TabEntry[] }) {
           {({ pressed }) => (
             <>
               <MaterialCommunityIcons name={entry.icon} size={24} color={pressed ? colors.light : colors.secondary} />
-              <Text numberOfLines={1} style={[styles.label, { color: pressed ? colors.light : colors.text }]}>
+              <Text style={[styles.label, { color: pressed ? colors.light : colors.text }]}>
                 {entry.label}
               </Text>
             </>
@@ -42,7 +42,8 @@ export function Tab({ entries }: { entries: TabEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
-  label: { fontFamily: FontFamily.semibold, fontSize: FontSize.smaller },
+  // five in a row while each gets 60 or more; in a narrower window they go on to a second row
+  bar: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flexGrow: 1, flexBasis: 60, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 2, gap: 2 },
+  label: { fontFamily: FontFamily.semibold, fontSize: FontSize.smaller, textAlign: 'center' },
 });

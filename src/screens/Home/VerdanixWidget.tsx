@@ -60,6 +60,7 @@ export function VerdanixWidget({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 10,
@@ -69,6 +70,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   logo: { height: 34, width: 109 },
-  text: { flex: 1, fontFamily: FontFamily.semibold, fontSize: FontSize.text, lineHeight: 18 },
+  // beside the logo while it gets 120 or more, under it otherwise
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontFamily: FontFamily.semibold, fontSize: FontSize.text, lineHeight: 18 },
   close: { position: 'absolute', top: 0, right: 0, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

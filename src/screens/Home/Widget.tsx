@@ -136,12 +136,13 @@ export function Widget({ isDebt, source, onPress, amount }: WidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  tile: { flexGrow: 1, flexBasis: 130, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   chart: { height: CHART_HEIGHT + 6, justifyContent: 'flex-end', overflow: 'hidden' },
   empty: { height: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   unmeasured: { height: CHART_HEIGHT },
   emptyText: { fontFamily: FontFamily.semibold, fontSize: FontSize.title },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
+  // a total too wide for the line moves under the word, whole, at the right
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 8, columnGap: 6 },
   label: { fontFamily: FontFamily.bold, fontSize: FontSize.title },
-  amount: { flexShrink: 1, fontFamily: FontFamily.bold, fontSize: FontSize.subTitle, textAlign: 'right' },
+  amount: { flexShrink: 0, marginLeft: 'auto', fontFamily: FontFamily.bold, fontSize: FontSize.subTitle, textAlign: 'right' },
 });

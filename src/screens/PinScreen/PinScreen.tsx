@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { vibration } from '../../platform/vibration';
 import { getMultipleData, setData, StorageKeys } from '../../storage';
 import { FontFamily } from '../../theme/fonts';
@@ -187,12 +187,14 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
   };
 
   useTypedDigits(active, addDigit, deleteDigit);
+  const windowWidth = useWindowDimensions().width;
 
   const title = s.oldValue ? 'Pin Girişi' : isUpdate ? 'Pin Güncelleme' : 'Yeni Pin Oluşturma';
   const typed = s.pinValue.length;
   const locked = !!s.oldValue && guess.remaining > 0;
+  const keyLook = pinKeyLook(windowWidth);
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
       <View style={styles.head}>
         {s.loaded && (
           <>
@@ -230,7 +232,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
         {KEY_ROWS.map((row, r) => (
           <View key={r} style={styles.row}>
             {row.map((key, k) => {
-              if (key === '') return <View key={k} style={styles.key} />;
+              if (key === '') return <View key={k} style={[styles.key, keyLook]} />;
               if (key === 'delete') {
                 return (
                   <Pressable
@@ -240,7 +242,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
                     accessibilityRole="button"
                     accessibilityLabel="Rakamı Sil"
                     accessibilityState={{ disabled: locked }}
-                    style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+                    style={({ pressed }) => [styles.key, keyLook, pressed && styles.pressed]}
                   >
                     <MaterialCommunityIcons name="backspace-outline" size={28} color={LOCK_TEXT} />
                   </Pressable>
@@ -254,7 +256,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
                   accessibilityRole="button"
                   accessibilityLabel={key}
                   accessibilityState={{ disabled: locked }}
-                  style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
+                  style={({ pressed }) => [styles.key, keyLook, styles.digitKey, pressed && styles.pressed]}
                 >
                   <Text style={styles.keyText}>{key}</Text>
                 </Pressable>
@@ -267,7 +269,7 @@ export function PinScreen({ isUpdate, canClose, active, onForgot, onNewPin, onUn
         {!!s.oldValue && !!s.askId && <LockTextButton text="Pin i Unuttum" onPress={onForgot} />}
         {canClose ? <LockTextButton text="Kapat" onPress={onClose} /> : <UnlockSelection currentPage="pin" />}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -278,10 +280,22 @@ const KEY_ROWS = [
   ['', '0', 'delete'],
 ];
 const KEY = 72;
+const KEY_SLOT = 92;
 const DOT = 26;
 
+/**
+ * Size and spacing of a key: 72 with 10 around it while three fit across the window, smaller in a
+ * narrower one (a 390-px window at 200% zoom is 195 wide), never under 44.
+ */
+export function pinKeyLook(windowWidth: number) {
+  const slot = Math.min(KEY_SLOT, Math.floor((windowWidth - 16) / 3));
+  const size = Math.max(44, Math.round((slot * KEY) / KEY_SLOT));
+  return { width: size, height: size, borderRadius: size / 2, margin: Math.max(2, (slot - size) / 2) };
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'space-between', paddingVertical: 24 },
+  fill: { flex: 1 },
+  page: { flexGrow: 1, justifyContent: 'space-between', paddingVertical: 24 },
   head: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
   dots: { flexDirection: 'row', marginTop: 28, height: DOT + 8, alignItems: 'center' },
   dot: { marginHorizontal: 10 },
@@ -289,7 +303,7 @@ const styles = StyleSheet.create({
   pad: { alignItems: 'center' },
   padWaiting: { opacity: 0.4 },
   row: { flexDirection: 'row' },
-  key: { width: KEY, height: KEY, margin: 10, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
+  key: { alignItems: 'center', justifyContent: 'center' },
   digitKey: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
   keyText: { fontFamily: FontFamily.semibold, fontSize: 28, color: LOCK_TEXT },

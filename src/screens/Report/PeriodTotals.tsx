@@ -36,15 +36,18 @@ export function PeriodTotals({ credit, debt }: PeriodTotalsProps) {
 }
 
 const styles = StyleSheet.create({
+  // three cells side by side while each gets 90 or more, one under the other otherwise
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     marginHorizontal: 12,
     marginTop: 10,
     paddingVertical: 8,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  cell: { flexGrow: 1, flexBasis: 90, alignItems: 'center', paddingHorizontal: 4 },
   label: { fontFamily: FontFamily.semibold, fontSize: FontSize.small },
   amount: { alignSelf: 'stretch', textAlign: 'center', fontFamily: FontFamily.bold, fontSize: FontSize.subTitle, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { EmptyList } from '../../components';
 import { clearFilter } from '../../store/filterSlice';
@@ -15,6 +15,8 @@ import { chartColors, computeReport, emptyReport, entriesOf, type ReportData, ty
 import { ReportLoading } from './ReportLoading';
 
 const READ_DELAY_MS = 100;
+/** The least room the chart keeps under the period, the totals and the tabs. */
+const LEAST_CHART_ROOM = 150;
 
 interface Range {
   fromDate: Date;
@@ -95,8 +97,17 @@ export function Report({ navigation }: ScreenProps<'Report'>) {
   const selected = selectedName === null ? -1 : entries.findIndex((e) => e.name === selectedName);
   const onSelect = (entry: ReportEntry | null) => setSelectedName(entry ? entry.name : null);
 
-  return (
-    <View testID="screen-Report" style={[styles.page, { backgroundColor: colors.background }]}>
+  // the period, its totals and the tabs stay put above the chart and its list; in a window too short
+  // to leave the chart room under them (a small phone at a large zoom) the page scrolls as a whole
+  const [room, setRoom] = useState({ page: 0, top: 0 });
+  const measure = (part: 'page' | 'top') => (e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    setRoom((r) => (r[part] === height ? r : { ...r, [part]: height }));
+  };
+  const scrollsWhole = room.page > 0 && room.page - room.top < LEAST_CHART_ROOM;
+
+  const top = (
+    <View onLayout={measure('top')}>
       <Header onChange={onRangeChange} />
       <PeriodTotals credit={report.credit} debt={report.debt} />
       <DebtCreditButton
@@ -104,15 +115,37 @@ export function Report({ navigation }: ScreenProps<'Report'>) {
         counts={{ credit: report.creditsData.length, debt: report.debtsData.length, balance: report.balanceData.length }}
         onChange={switchView}
       />
-      {data === null ? (
-        <ReportLoading />
-      ) : entries.length === 0 ? (
-        <EmptyList text="Listelenecek Hareket Bulunamadı" />
-      ) : (
+    </View>
+  );
+  const chart = (
+    <>
+      <DonutChart entries={entries} selected={selected} onSelect={onSelect} goDetail={goDetail} />
+      <EntryList entries={entries} marked={selected >= 0 ? selectedName : null} goDetail={goDetail} />
+    </>
+  );
+  const body =
+    data === null ? (
+      <ReportLoading />
+    ) : entries.length === 0 ? (
+      <EmptyList text="Listelenecek Hareket Bulunamadı" />
+    ) : null;
+
+  return (
+    <View testID="screen-Report" style={[styles.page, { backgroundColor: colors.background }]} onLayout={measure('page')}>
+      {scrollsWhole ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <DonutChart entries={entries} selected={selected} onSelect={onSelect} goDetail={goDetail} />
-          <EntryList entries={entries} marked={selected >= 0 ? selectedName : null} goDetail={goDetail} />
+          {top}
+          {body ? <View style={styles.least}>{body}</View> : chart}
         </ScrollView>
+      ) : (
+        <>
+          {top}
+          {body ?? (
+            <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+              {chart}
+            </ScrollView>
+          )}
+        </>
       )}
     </View>
   );
@@ -122,4 +155,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   content: { paddingBottom: 12 },
+  least: { minHeight: LEAST_CHART_ROOM },
 });

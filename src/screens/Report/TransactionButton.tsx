@@ -33,7 +33,7 @@ export function TransactionButton({ entry, marked, onPress }: TransactionButtonP
       <View style={[styles.badge, { backgroundColor: entry.color }]}>
         <Text style={[styles.badgeText, { color: textOn(entry.color) }]}>{shareText(entry.value)}</Text>
       </View>
-      <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+      <Text style={[styles.name, { color: colors.text }]}>
         {`${entry.name} (${entry.count})`}
       </Text>
       <View style={styles.amountBox}>
@@ -48,7 +48,9 @@ export function TransactionButton({ entry, marked, onPress }: TransactionButtonP
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     gap: 10,
     minHeight: 50,
     paddingHorizontal: 10,
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
   marked: { borderWidth: 2 },
   badge: { minWidth: 62, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center' },
   badgeText: { fontFamily: FontFamily.bold, fontSize: FontSize.small },
-  name: { flexShrink: 1, fontFamily: FontFamily.semibold, fontSize: FontSize.title },
-  amountBox: { flex: 1, minWidth: 90 },
+  name: { flexShrink: 1, flexGrow: 1, flexBasis: 60, fontFamily: FontFamily.semibold, fontSize: FontSize.title },
+  amountBox: { flexGrow: 1, minWidth: 90 },
   amount: { textAlign: 'right', fontFamily: FontFamily.bold, fontSize: FontSize.title },
 });

@@ -67,10 +67,13 @@ export function TransactionListToolbar({
 
 const styles = StyleSheet.create({
   toolbar: { paddingTop: 2, paddingBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 8, marginHorizontal: 12 },
+  // side by side while each gets 110 or more, one under the other otherwise
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 12 },
   button: {
-    flex: 1,
-    height: 44,
+    flexGrow: 1,
+    flexBasis: 110,
+    minHeight: 44,
+    paddingHorizontal: 8,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
