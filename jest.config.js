@@ -9,6 +9,8 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|react-redux|redux|reselect|@shopify/flash-list|react-native-gifted-charts|gifted-charts-core|lottie-react-native|@lottiefiles/.*|react-native-flash-message|react-native-restart))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // as in metro.config.js: lib0's random numbers on phones come from expo-crypto
+  moduleNameMapper: { '^isomorphic-webcrypto/src/react-native$': '<rootDir>/src/platform/randomBytes/lib0WebCrypto.ts' },
 };
 
 module.exports = {

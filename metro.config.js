@@ -30,6 +30,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@noble/hashes/crypto') {
     return { type: 'sourceFile', filePath: path.join(packageDir(context, '@noble/hashes', platform, resolve), 'crypto.js') };
   }
+  // lib0's phone build (under yjs) takes its random numbers from a package the app does not
+  // ship; the app's own file gives them from expo-crypto.
+  if (moduleName === 'isomorphic-webcrypto/src/react-native') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/randomBytes/lib0WebCrypto.ts') };
+  }
+  // lib0 reads its configuration from localStorage when it loads, unguarded; where the browser's
+  // storage throws, the app would not start. Its storage module is our in-memory one.
+  if (moduleName === './storage.js' && /[\\/]node_modules[\\/]lib0[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/sync/lib0VarStorage.ts') };
+  }
   return resolve(context, moduleName, platform);
 };
 

@@ -13,7 +13,9 @@ const GLYPHS = JSON.parse(
   readFileSync(new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json', import.meta.url)),
 );
 
-const row = (page, title) => page.locator('[data-testid="screen-Settings"] [role="button"]').filter({ hasText: title });
+// a row by its title: the button holding a text that is exactly the title ("Cihaz" is not "Cihazlar Arası Eşitleme")
+const row = (page, title) =>
+  page.locator('[data-testid="screen-Settings"] [role="button"]').filter({ has: page.getByText(title, { exact: true }) });
 const option = (page, label) => page.locator('[data-testid="bottom-sheet"]').getByText(label, { exact: true });
 const pageColour = (page) =>
   page.locator('[data-testid="screen-Settings"]').evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../navigation/routes';
 
 jest.mock('../database', () => ({ openLedger: jest.fn(), seedLedger: jest.fn() }));
 jest.mock('../components/LoadingImage/LoadingImage', () => ({ LoadingImage: () => null }));
+jest.mock('../sync/syncService', () => ({ startSync: jest.fn(async () => undefined) }));
 
 function backend(firstLogin: string | undefined, failing: boolean): KeyValueBackend {
   const read = async (k: string) => {

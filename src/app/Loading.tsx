@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { runDailyBackup } from '../backup/autoBackup';
 import { LoadingImage } from '../components/LoadingImage/LoadingImage';
 import { openLedger, seedLedger } from '../database';
+import { startSync } from '../sync/syncService';
 import { getData } from '../storage/settingsStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { usePalette, useThemeName } from '../theme/usePalette';
@@ -38,6 +39,7 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
     }
     // the day's copy is taken in the background, after the checks
     void runDailyBackup();
+    void startSync();
     const firstLogin = await getData(StorageKeys.firstLoginDate);
     if (!firstLogin) {
       navigation.replace('Intro');

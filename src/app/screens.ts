@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { About } from '../screens/About/About';
 import { BackupGoogleDrive } from '../screens/BackupGoogleDrive/BackupGoogleDrive';
+import { Sync } from '../screens/Sync/Sync';
 import { BackupICloudDrive } from '../screens/BackupICloudDrive/BackupICloudDrive';
 import { BackupPhone } from '../screens/BackupPhone/BackupPhone';
 import { Balance } from '../screens/Balance/Balance';
@@ -57,5 +58,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'BackupGoogleDrive', component: BackupGoogleDrive, headerShown: true },
   { name: 'BackupICloudDrive', component: BackupICloudDrive, headerShown: true },
   { name: 'BackupPhone', component: BackupPhone, headerShown: true },
+  { name: 'Sync', component: Sync, headerShown: true },
   { name: 'Help', component: Help, headerShown: true },
 ];

@@ -40,7 +40,7 @@ let cache: GoogleDriveBackup[] = [];
  * One request with the account's token. A 401 means the token ran out: a fresh one is taken once
  * and the request sent again. Null when there is no token or no connection.
  */
-async function authorized(url: string, init: RequestInit = {}): Promise<Response | null> {
+export async function authorized(url: string, init: RequestInit = {}): Promise<Response | null> {
   const send = (token: string) =>
     fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), Authorization: `Bearer ${token}` } });
   try {
@@ -55,6 +55,11 @@ async function authorized(url: string, init: RequestInit = {}): Promise<Response
   } catch {
     return null;
   }
+}
+
+/** True while an account's token is held (a signed-in account). */
+export function googleDriveSignedIn(): boolean {
+  return accessToken !== null;
 }
 
 /** The backup name: the upload time in UTC with milliseconds, then ".realm". */
@@ -159,7 +164,7 @@ function nextOffset(response: Response): number {
   return match ? Number(match[1]) + 1 : 0;
 }
 
-async function resumableUpload(name: string, bytes: Uint8Array): Promise<boolean> {
+export async function resumableUpload(name: string, bytes: Uint8Array): Promise<boolean> {
   const base = googleDriveApiUrl();
   const start = await authorized(`${base}/upload/drive/v3/files?uploadType=resumable`, {
     method: 'POST',

@@ -39,6 +39,27 @@ export function ledgerGeneration(): number {
 }
 
 /**
+ * Sees every write transaction of the ledger: `record` runs last inside it, so what it stores
+ * commits or rolls back with the write; `rolledBack` runs when the transaction failed once it had begun.
+ */
+export interface WriteObserver {
+  record(db: SqlDriver): void;
+  rolledBack(db: SqlDriver): void;
+}
+
+let observer: WriteObserver | null = null;
+
+/** Sets (or, with null, removes) the one observer of the ledger's writes. */
+export function observeLedgerWrites(next: WriteObserver | null): void {
+  observer = next;
+}
+
+/** Makes the open screens read again, as after a write (for changes made outside `write`). */
+export function bumpLedgerGeneration(): void {
+  generation++;
+}
+
+/**
  * Refuses every write until the returned release is called (or the ledger closes and opens
  * again), so that a copy taken meanwhile holds every commit confirmed.
  */
@@ -49,12 +70,29 @@ export function holdWrites(): () => void {
   };
 }
 
+/** True while writes are refused (a copy of the ledger is being taken). */
+export function ledgerWritesHeld(): boolean {
+  return writesHeld;
+}
+
 /** Runs `work` in one write transaction of the ledger. */
 export function write<T>(work: (db: SqlDriver) => T): T {
   if (writesHeld) throw new Error('The ledger is being replaced');
   const db = ledgerDriver();
+  const watcher = observer;
+  let recorded = false;
   try {
-    return db.transaction(() => work(db));
+    return db.transaction(() => {
+      const result = work(db);
+      if (watcher) {
+        recorded = true;
+        watcher.record(db);
+      }
+      return result;
+    });
+  } catch (error) {
+    if (recorded) watcher?.rolledBack(db);
+    throw error;
   } finally {
     generation++;
   }

@@ -1,6 +1,7 @@
 import type { Group, Person, PersonInput, StatusCode } from './records';
 import { Results } from './results';
 import * as repo from './repository';
+import { GENERAL_PERSON_ID } from './seedIds';
 
 const TEXTS = ['fullName', 'company', 'phone1', 'phone2', 'address', 'note'] as const;
 const SEARCH_FIELDS = ['fullName', 'company', 'phone1', 'phone2', 'address', 'group.title'];
@@ -79,5 +80,6 @@ export function filterPersons(text?: string): Results<Person> {
 
 /** The general customer account "Genel Cari". */
 export function insertDefaultPerson(): Person | undefined {
-  return createPerson({ fullName: 'Genel Cari', company: 'GENEL', phone1: '', phone2: '', address: '', note: '', groupId: null });
+  const values = personValues({ fullName: 'Genel Cari', company: 'GENEL', phone1: '', phone2: '', address: '', note: '', groupId: null });
+  return values ? repo.create('Person', { id: GENERAL_PERSON_ID, ...values }) : undefined;
 }

@@ -5,6 +5,7 @@ import type { SqlDriver, SqlValue } from './driver';
 import { foldText, turkishSortKey } from './fold';
 import { guid } from './guid';
 import { ledgerDriver, write } from './ledger';
+import { SEEDED_CATEGORY_IDS } from './seedIds';
 import type { RecordOf, RecordTypeName, StatusCode, Transaction } from './records';
 import { allOf, readOne, Results, type Condition } from './results';
 
@@ -304,7 +305,7 @@ export function findTransactionsByPersonId(id: string): Results<Transaction> {
 export function _insertDefaultCategories(): void {
   try {
     write((db) => {
-      for (const { title } of transactionTypes) insertRecord(db, 'Category', { title });
+      for (const { title } of transactionTypes) insertRecord(db, 'Category', { id: SEEDED_CATEGORY_IDS[title], title });
     });
   } catch {
     // nothing was created
@@ -313,5 +314,5 @@ export function _insertDefaultCategories(): void {
 
 /** Creates the category "Virman". */
 export function _insertVirman(): void {
-  create('Category', { title: 'Virman' });
+  create('Category', { id: SEEDED_CATEGORY_IDS.Virman, title: 'Virman' });
 }

@@ -36,6 +36,7 @@ export type RootStackParamList = {
   BackupGoogleDrive: undefined;
   BackupICloudDrive: undefined;
   BackupPhone: undefined;
+  Sync: undefined;
   Help: undefined;
 };
 
@@ -67,6 +68,7 @@ export const routePaths: Record<RouteName, string> = {
   BackupGoogleDrive: 'BackupGoogleDrive',
   BackupICloudDrive: 'BackupICloudDrive',
   BackupPhone: 'BackupPhone',
+  Sync: 'Sync',
   Help: 'Help',
 };
 
@@ -80,6 +82,7 @@ export const fixedTitles: Partial<Record<RouteName, string>> = {
   BackupGoogleDrive: 'Google Drive',
   BackupICloudDrive: 'iCloud Drive',
   BackupPhone: 'Telefon Yedekleri',
+  Sync: 'Cihazlar Arası Eşitleme',
   Help: 'Yardım',
 };
 

@@ -25,6 +25,16 @@ export const StorageKeys = {
   autoBackupChecked: 'auto-backup-checked',
   /** Names of the copies taken before a restore or an import, oldest first (a JSON list). */
   safetyBackups: 'safety-backups',
+  /** This device's id among the devices that sync one ledger (made once). */
+  syncDeviceId: 'sync-device-id',
+  /** The name this device shows in the device list. */
+  syncDeviceName: 'sync-device-name',
+  /** "1" while sync between devices is on. */
+  syncOn: 'sync-on',
+  /** Epoch milliseconds of this device's last completed sync. */
+  syncLast: 'sync-last',
+  /** The next upload number the ledger's sync record held after the last sync (a lower one means a restored file). */
+  syncNextSeq: 'sync-next-seq',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

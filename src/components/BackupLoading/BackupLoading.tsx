@@ -9,7 +9,7 @@ export function BackupLoading() {
   const colors = usePalette();
   const opacity = usePulseOpacity();
   return (
-    <View testID="backup-loading" accessibilityLabel="Yükleniyor">
+    <View testID="backup-loading" role="progressbar" accessibilityLabel="Yükleniyor">
       {Array.from({ length: BARS }, (_, i) => (
         <Animated.View key={i} style={[styles.bar, { backgroundColor: colors.inputBackground, opacity }]} />
       ))}

@@ -5,6 +5,7 @@ import type { LedgerSummary } from '../../database';
 import { appRestart } from '../../platform/appRestart';
 import { useAppDispatch } from '../../store/hooks';
 import { setGlobalLoading } from '../../store/otherSlice';
+import { isSyncActive, RESTORE_SYNC_NOTE } from '../../sync/syncRecorder';
 import { ConfirmDialog } from '../../components/ConfirmDialog/ConfirmDialog';
 
 const RESTART_DELAY = 1000;
@@ -44,7 +45,7 @@ export function useBackupRestore(failed: (error: unknown) => void): (summary: Le
     (summary: LedgerSummary, bytes: Uint8Array) =>
       ConfirmDialog.showYesNoDialog({
         title: 'Yedeğin İçeriği',
-        message: `${summaryText(summary)}\n\nBu yedek geri yüklensin mi?`,
+        message: `${summaryText(summary)}\n\nBu yedek geri yüklensin mi?${isSyncActive() ? RESTORE_SYNC_NOTE : ''}`,
         onSubmit: () => void restore(bytes),
       }),
     [restore],

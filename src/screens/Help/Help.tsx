@@ -13,6 +13,10 @@ export const HELP_HINTS = [
   'Giriş kodunuzu unuttuğunuzda "Pin Girişi" ekranındaki "Pin i Unuttum" ile belirlediğiniz soruyu yanıtlayarak kilidi kaldırabilirsiniz.',
   'Art arda 5 kez hatalı pin ya da hatalı cevap girildiğinde yeni deneme için 30 saniye beklenir; hatalı denemeler sürdükçe bu süre her seferinde iki katına çıkar, en çok 15 dakika olur.',
   'Pin ya da parmak izi kilidi uygulamanın ekranlarını başkalarına kapatır; kayıtlarınızın tutulduğu veri dosyasını şifrelemez. Cihazınızı da kendi ekran kilidiyle koruyun.',
+  '"İşlemler" ekranındaki "Cihazlar Arası Eşitleme" ile aynı Google hesabını kullanan cihazlarınız defteri Google Drive üzerinden paylaşır. Her cihaz internet olmadan da çalışır; değişiklikler bağlantı kurulunca birleştirilir.',
+  'Eşitlemede iki cihazda bir kaydın farklı alanları ya da farklı kayıtlar değiştirildiyse iki değişiklik de kalır. Aynı alan iki cihazda eşitlemeden önce değiştirildiyse değerlerden biri geçerli olur ve bütün cihazlarda aynı değer görünür.',
+  'Bir cihazda silinen hareket, başka bir cihazda değiştirilmiş olsa da silinmiş kalır. Bir cihazda silinen cariye başka bir cihazda eşitlemeden önce hareket eklendiyse cari yalnızca bu yeni hareketlerle geri gelir; silen cihazın gördüğü hareketler silinmiş kalır.',
+  '"Verileri Sıfırla" önce bu cihazda eşitlemeyi kapatır; diğer cihazlardaki veriler silinmez.',
 ];
 
 const MARK = 200;

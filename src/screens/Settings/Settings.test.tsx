@@ -122,7 +122,8 @@ describe('choices', () => {
     expect(screen.getByText('1 dakika sonra')).toBeTruthy();
     fireEvent.press(screen.getByText('Arka Planda Kilitle'));
     await settle(300);
-    for (const label of ['Hemen', '5 dakika sonra', 'Kapalı']) expect(screen.getByText(label)).toBeTruthy();
+    // "Kapalı" is also the line of the sync row, off here
+    for (const label of ['Hemen', '5 dakika sonra', 'Kapalı']) expect(screen.getAllByText(label)).toHaveLength(label === 'Kapalı' ? 2 : 1);
     fireEvent.press(screen.getByText('5 dakika sonra'));
     await settle(300);
     expect(await AsyncStorage.getItem('background-lock')).toBe('5-minutes');

@@ -29,6 +29,8 @@ import { DriveLastBackupLine } from './DriveLastBackupLine';
 import { LastBackupLine } from './LastBackupLine';
 import { leftBackupTile } from './leftBackupTile';
 import { OtherButton } from './OtherButton';
+import { SyncSettingsRow } from '../Sync/SyncSettingsRow';
+import { isSyncOn, turnSyncOff } from '../../sync/syncService';
 
 /** The lock type to show: "pin" only while a PIN is stored. */
 async function initUnlockTypeView(): Promise<LockType | string> {
@@ -51,8 +53,16 @@ const RESET_MESSAGE =
   'Uygulamadaki tüm verileriniz silinecektir. Bu işlem geri alınamaz. Devam etmek istediğinize emin misiniz?' +
   '\n\nBu işlemden sonra uygulama otomatik yeniden başlatılacaktır';
 
-/** Wipes the ledger; the success is told only once the deletion is in lasting storage. */
+/** Added to the reset's question while sync is on. */
+export const RESET_SYNC_NOTE =
+  '\n\nCihazlar arası eşitleme bu cihazda kapatılacak; diğer cihazlardaki veriler silinmez.';
+
+/**
+ * Wipes the ledger; the success is told only once the deletion is in lasting storage. Sync is
+ * turned off first, so the other devices keep their data.
+ */
 async function removeAllData() {
+  if (await isSyncOn()) await turnSyncOff();
   if (!deleteAllRecords()) {
     showMessage({ message: 'Silme işlemi başarısız', type: 'danger' });
     return;
@@ -157,11 +167,13 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
     });
 
   const onPressRemoveAllDatas = () =>
-    ConfirmDialog.showYesNoDialog({
-      title: 'Dikkat!',
-      message: RESET_MESSAGE,
-      onSubmit: once(() => void removeAllData()),
-    });
+    void isSyncOn().then((syncOn) =>
+      ConfirmDialog.showYesNoDialog({
+        title: 'Dikkat!',
+        message: syncOn ? RESET_MESSAGE + RESET_SYNC_NOTE : RESET_MESSAGE,
+        onSubmit: once(() => void removeAllData()),
+      }),
+    );
 
   return (
     <View testID="screen-Settings" style={[styles.page, { backgroundColor: colors.background }]}>
@@ -185,6 +197,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
             <DriveLastBackupLine />
           </BackupTile>
         </View>
+        <SyncSettingsRow onPress={() => navigation.navigate('Sync')} />
         <PanelTitle text="Diğer İşlemler" />
         <OtherButton icon="database-remove" title="Verileri Sıfırla" onPress={onPressRemoveAllDatas} />
         <OtherButton
