@@ -106,9 +106,12 @@ export class FlashMessageHost extends FlashMessage {
 
   render() {
     const root = super.render() as ReactElement<{ pointerEvents?: string }>;
-    const { settled, message } = this.state as HostState;
+    const { settled, message, visibleValue } = this.state as HostState;
     // the host's root is always there, so a message appearing in it is read out
     const live = announcer.liveRegionProps(message?.type === 'danger');
-    return cloneElement(root, settled ? live : { ...live, pointerEvents: 'none' });
+    // presses only for a message that stands fully shown: one left faded out where it stopped
+    // would lie unseen over the header and take the presses meant for its buttons
+    const shown = (visibleValue as unknown as { __getValue?: () => number }).__getValue?.() ?? 1;
+    return cloneElement(root, settled && message && shown === 1 ? live : { ...live, pointerEvents: 'none' });
   }
 }
