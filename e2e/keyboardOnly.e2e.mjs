@@ -107,6 +107,8 @@ export async function run({ page, url, seed, waitForScreen, shot }) {
     assert.ok(hasWords(words, 'Ayşe Yılmaz'), 'the statement names the customer');
     assert.ok(hasWords(words, 'Klavye ile'), 'the statement holds the entry');
   }
+  // the question gives the focus back as it goes, once its fade-out has ended
+  await page.getByText('Filtrelediğiniz liste paylaşılacaktır. Devam etmek istiyor musunuz?').waitFor({ state: 'detached' });
   assert.equal((await focused(page))?.label, 'Paylaş', 'the focus is back on the share button');
   await press(page, 'Escape');
 }

@@ -1,7 +1,7 @@
 // The web edition as an installable app: manifest and icons, a service worker that opens the app
 // offline, updates that wait for the user, and a centred column in a desktop window.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { finishWebExport } from '../scripts/webAppShell.mjs';
@@ -20,10 +20,10 @@ async function controlled(page) {
 
 /** The main bundle of an export, changed so that the page can tell which build runs. */
 function markBundle(dir, mark) {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  const main = readdirSync(jsDir).find((f) => /^index-.*\.js$/.test(f));
+  // the bundle the page loads: other entries (the statement's worker) are named index-… too
+  const main = /_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
   assert.ok(main, 'the export has its main bundle');
-  const path = join(jsDir, main);
+  const path = join(dir, '_expo', 'static', 'js', 'web', main);
   writeFileSync(path, `${readFileSync(path, 'utf8')}\n;globalThis.__zelvoraBuildMark=${JSON.stringify(mark)};\n`);
 }
 
@@ -70,6 +70,34 @@ export async function run(ctx) {
   await waitForScreen('Home');
   await page.getByText('İlk kayıt').first().waitFor();
   await addTransaction(ctx, { customer: 'Çevrimdışı Müşteri', amount: 20, date: '2027-03-02T10:00', explanation: 'Ağ yokken' });
+  // every screen opens and a statement is made with no network: the code loaded on demand (the
+  // statement's worker, the PDF code) comes from the worker's copy
+  await byLabel('Ayarlar').click();
+  await waitForScreen('Settings');
+  await backButton(page).click();
+  await waitForScreen('Home');
+  for (const [tile, route] of [
+    ['Cari Liste', 'CustomerList'],
+    ['Bakiyeler', 'Balance'],
+    ['Raporlar', 'Report'],
+    ['Gruplar', 'CustomerGroups'],
+    ['Hareketler', 'TransactionList'],
+  ]) {
+    await page.getByText(tile, { exact: true }).first().click();
+    await waitForScreen(route);
+    if (route !== 'TransactionList') {
+      await backButton(page).click();
+      await waitForScreen('Home');
+    }
+  }
+  const downloading = page.waitForEvent('download');
+  await page.locator('[aria-label="Paylaş"]').click();
+  await page.getByText('Tamam', { exact: true }).last().click();
+  const statement = readFileSync(await (await downloading).path());
+  assert.equal(statement.subarray(0, 5).toString('latin1'), '%PDF-', 'a statement made offline');
+  await page.getByText('Ekstre indirildi', { exact: true }).waitFor();
+  await backButton(page).click();
+  await waitForScreen('Home');
   await page.context().setOffline(false);
   await page.reload();
   await waitForScreen('Home');
