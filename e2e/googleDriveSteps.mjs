@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { backButton } from './ledgerSteps.mjs';
+import { whenStill } from './settle.mjs';
 
 const require = createRequire(import.meta.url);
 const Database = require('better-sqlite3');
@@ -42,7 +43,9 @@ export async function backToHome({ page, waitForScreen }) {
 
 /** Answers the open confirmation dialog. */
 export async function answer(page, text = 'Tamam') {
-  const dialog = page.locator('[data-testid="confirm-dialog"]:visible');
+  // the newest question, once it stands fully shown: a previous one may still be fading out
+  const dialog = page.locator('[data-testid="confirm-dialog"]:visible').last();
+  await whenStill(dialog.getByText(text, { exact: true }));
   await dialog.getByText(text, { exact: true }).click();
 }
 
