@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { hideMessage, showMessage } from 'react-native-flash-message';
+import { FlashMessageManager, hideMessage, showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../components/Button/Button';
 import { ConfirmDialog } from '../components/ConfirmDialog/ConfirmDialog';
@@ -10,6 +10,8 @@ import { FontFamily, FontSize } from '../theme/fonts';
 import { usePalette } from '../theme/usePalette';
 import { HEADER_HEIGHT } from './headerHeight';
 import { LedgerUnreadable } from './LedgerUnreadable';
+
+const SAVE_FAILING = 'Değişiklikler kaydedilemedi';
 
 const UNSAVED_ELSEWHERE = 'Diğer sekmede kaydedilmemiş değişiklikler var. Devam ederseniz kaybolacak.';
 
@@ -58,7 +60,7 @@ export function LedgerNotices() {
       if (failing && !failureShown.current) {
         failureShown.current = true;
         showMessage({
-          message: 'Değişiklikler kaydedilemedi',
+          message: SAVE_FAILING,
           description: 'Tarayıcı depolamasına yazılamıyor; kaydetme yeniden deneniyor. Sayfayı kapatmayın.',
           type: 'danger',
           autoHide: false,
@@ -67,7 +69,12 @@ export function LedgerNotices() {
         });
       } else if (!failing && failureShown.current) {
         failureShown.current = false;
-        hideMessage();
+        // only the notice itself goes: a success the editor told first (of the save that went
+        // through) stays shown
+        // the library's manager is an instance (its types call it a class)
+        const manager = FlashMessageManager as unknown as { getCurrent(): { state?: { message?: { message?: string } | null } } | null };
+        const shown = manager.getCurrent()?.state?.message;
+        if (shown?.message === SAVE_FAILING) hideMessage();
       }
     };
     follow();
