@@ -14,10 +14,10 @@ jest.mock('expo-contacts', () => ({
   Contact: { presentPicker: jest.fn(async () => null) },
 }));
 
-// The Android date and time dialogs are native modules that the test host lacks; each spec module is
-// replaced by a dialog that is dismissed at once, so Android-preset tests can load the picker.
-for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+// The Android date and time dialogs are native modules that the test host lacks; each of their modules
+// is replaced by a dialog that is dismissed at once, so Android-preset tests can load the picker.
+for (const nativeModule of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${nativeModule}`, () => ({
     __esModule: true,
     default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
   }));

@@ -198,7 +198,8 @@ async function measure(browser, url, entries, cpu) {
     const title = preview.getByText(/^Cari Hareketler \(\d+\)$/);
     await title.waitFor();
     run.rows = Number((await title.textContent()).replace(/\D/g, ''));
-    await page.waitForTimeout(1000);
+    // the preview has drawn and read its totals: the page is idle before the statement is timed
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 5_000 })));
     await page.evaluate(() => (window.__probe.shared = null));
     const statementFrom = await now(page);
     await preview.getByText('Ekstre', { exact: true }).click();

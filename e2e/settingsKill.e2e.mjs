@@ -1,6 +1,6 @@
 import { firstPage, killableProfile } from './browserKill.mjs';
 
-export const name = 'settings: a PIN set one second before the browser is killed locks the app after the restart';
+export const name = 'settings: a PIN set just before the browser is killed (the moment its success shows) locks the app after the restart';
 
 async function typePin(page, digits) {
   const pad = page.locator('[data-testid="pin-overlay"]');
@@ -29,9 +29,9 @@ export async function run({ url, seed, shot, waitForScreen, byLabel }) {
     await page.getByText('Gittiğiniz ilk okulun adı nedir?', { exact: true }).click();
     await byLabel('Cevabınız', page).fill('Çınarlı İlkokulu');
     await pad.getByText('Onayla', { exact: true }).click();
+    // the PIN is stored for good before its success is told: the browser dies the moment it shows,
+    // with no goodbye
     await page.getByText('Bilgiler başarıyla kaydedildi', { exact: true }).waitFor();
-    await page.waitForTimeout(1000);
-    // no goodbye: the whole browser dies at once
     await profile.kill(context);
 
     context = await profile.launch();

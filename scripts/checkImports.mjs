@@ -41,8 +41,8 @@ function walk(dir, files = []) {
 }
 
 /** The files a relative module name stands for: every platform variant that exists. */
-function resolveModule(fromFile, spec) {
-  const base = resolve(dirname(fromFile), spec);
+function resolveModule(fromFile, specifier) {
+  const base = resolve(dirname(fromFile), specifier);
   const found = [];
   for (const stem of [base, join(base, 'index')]) {
     for (const suffix of SUFFIXES) {
@@ -76,11 +76,11 @@ function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const found = [];
   for (const m of text.matchAll(IMPORT)) {
-    const spec = m[4] ?? m[5] ?? m[6];
-    if (!spec.startsWith('.')) continue;
+    const specifier = m[4] ?? m[5] ?? m[6];
+    if (!specifier.startsWith('.')) continue;
     const values = m[4] ? valueNames(m[3], !!m[2]) : ['*'];
     const line = text.slice(0, m.index).split('\n').length + (m[0].startsWith('\n') ? 1 : 0);
-    for (const target of resolveModule(file, spec)) found.push({ target, values, line, spec });
+    for (const target of resolveModule(file, specifier)) found.push({ target, values, line, specifier });
   }
   return found;
 }
@@ -104,7 +104,7 @@ export function checkImports(src = SRC) {
         const broken = rule.check
           ? rule.check({ ...imp, target })
           : rule.not.some((folder) => within(target, folder) && !within(from, folder));
-        if (broken) problems.push(`src/${from}:${imp.line} imports ${imp.spec}: ${rule.why}`);
+        if (broken) problems.push(`src/${from}:${imp.line} imports ${imp.specifier}: ${rule.why}`);
       }
     }
   }

@@ -1,5 +1,5 @@
 import * as ExcelJS from 'exceljs';
-import { DATE_FORMAT, MONEY_FORMAT, type CellValue, type ColumnKind, type SheetSpec } from './sheetSpec';
+import { DATE_FORMAT, MONEY_FORMAT, type CellValue, type ColumnKind, type SheetLayout } from './sheetLayout';
 
 /** Characters XML 1.0 cannot hold (a workbook with one of them does not open). */
 const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -23,13 +23,13 @@ export interface SheetBuilder {
  * lira, dates as date cells, every text as a text cell (never a formula: a text starting with
  * "=" is written as the text it is).
  */
-export function createSheetBuilder(spec: SheetSpec): SheetBuilder {
+export function createSheetBuilder(layout: SheetLayout): SheetBuilder {
   const workbook = new ExcelJS.Workbook();
   workbook.creator = 'Zelvora';
   workbook.created = new Date();
-  const sheet = workbook.addWorksheet(spec.sheetName, { views: [{ state: 'frozen', ySplit: 1 }] });
-  const kinds = spec.columns.map((c) => c.kind);
-  sheet.columns = spec.columns.map((c) => ({ header: c.header, width: c.width }));
+  const sheet = workbook.addWorksheet(layout.sheetName, { views: [{ state: 'frozen', ySplit: 1 }] });
+  const kinds = layout.columns.map((c) => c.kind);
+  sheet.columns = layout.columns.map((c) => ({ header: c.header, width: c.width }));
   const header = sheet.getRow(1);
   header.font = { bold: true, color: { argb: 'FFFFFFFF' } };
   header.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: 'FF1E88E5' } };

@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 import { shareSheet } from '../platform/shareSheet';
 import { workbookMaker } from '../platform/workbookMaker';
 import { setGlobalLoading, store } from '../store';
-import { XLSX_MIME_TYPE, type CellValue, type SheetSpec } from './sheetSpec';
+import { XLSX_MIME_TYPE, type CellValue, type SheetLayout } from './sheetLayout';
 
 export const EXPORT_FAILED_MESSAGE = 'Sorun oluştu. Lütfen tekrar deneyiniz';
 /** Said where the workbook arrives as a download (a browser that cannot share files). */
@@ -13,7 +13,7 @@ export interface WorkbookJob {
   fileName: string;
   /** Subject of the share (a mail's subject line). */
   subject: string;
-  spec: SheetSpec;
+  layout: SheetLayout;
   /** The rows, one page per step: each page is read when the step is taken. */
   pages: () => Iterable<CellValue[][]>;
   /** The totals rows under the table, taken after the last page. */
@@ -40,7 +40,7 @@ let running = false;
 
 /** The job's workbook as .xlsx bytes: its pages handed over one by one, then its totals. */
 export async function makeWorkbook(job: WorkbookJob): Promise<Uint8Array> {
-  const session = await workbookMaker.start(job.spec);
+  const session = await workbookMaker.start(job.layout);
   try {
     for (const rows of job.pages()) {
       if (rows.length > 0) session.addRows(rows);

@@ -9,7 +9,7 @@ import { clearFilter, initialFilterRecord, setFilter, setSort } from '../store/f
 import { store } from '../store/store';
 import { makeWorkbook } from './exportWorkbook';
 import { balanceListJob, customerAccountJob, PAGE_ROWS, transactionListJob } from './ledgerSheets';
-import { DATE_FORMAT, MONEY_FORMAT, wallClock } from './sheetSpec';
+import { DATE_FORMAT, MONEY_FORMAT, wallClock } from './sheetLayout';
 
 jest.mock('../platform/workbookMaker', () => ({ workbookMaker: jest.requireActual('../platform/workbookMaker/fake').fakeWorkbookMaker }));
 

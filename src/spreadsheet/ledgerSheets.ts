@@ -13,7 +13,7 @@ import {
   type Transaction,
 } from '../database';
 import type { TransactionQuery } from '../database/filterRecord';
-import { textCell, wallClock, sheetName, type CellValue, type SheetColumn } from './sheetSpec';
+import { textCell, wallClock, sheetName, type CellValue, type SheetColumn } from './sheetLayout';
 import type { WorkbookJob } from './exportWorkbook';
 
 /** Rows read from the ledger and handed over per step. */
@@ -93,7 +93,7 @@ export function transactionListJob(query: TransactionQuery, searchText: string |
   return {
     fileName: 'trelvani-zelvora-ekstre',
     subject: 'Cari Ekstre',
-    spec: { sheetName: 'Ekstre', columns: TRANSACTION_COLUMNS },
+    layout: { sheetName: 'Ekstre', columns: TRANSACTION_COLUMNS },
     pages: () => transactionPages(result),
     totals: () => {
       const credit = result.sum('creditAmount');
@@ -173,7 +173,7 @@ export function balanceListJob(search: string, segment: BalanceSegment, order: B
   return {
     fileName: 'trelvani-zelvora-bakiye-listesi',
     subject: 'Bakiye Listesi',
-    spec: { sheetName: 'Bakiye Listesi', columns: BALANCE_COLUMNS },
+    layout: { sheetName: 'Bakiye Listesi', columns: BALANCE_COLUMNS },
     pages,
     totals: () => [['Toplam', null, null, null, null, cleanSum(credit), cleanSum(debt), ...balanceCells(credit, debt)]],
   };
@@ -222,7 +222,7 @@ export function customerAccountJob(person: Person, entries: readonly Transaction
   return {
     fileName: 'trelvani-zelvora-cari-ekstre',
     subject: 'Cari Ekstre',
-    spec: { sheetName: sheetName(person.fullName, 'Cari Ekstre'), columns: CUSTOMER_COLUMNS },
+    layout: { sheetName: sheetName(person.fullName, 'Cari Ekstre'), columns: CUSTOMER_COLUMNS },
     pages: function* () {
       for (let start = 0; start < entries.length; start += PAGE_ROWS) {
         yield entries.slice(start, start + PAGE_ROWS).map((t, i) => [

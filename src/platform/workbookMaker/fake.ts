@@ -4,8 +4,8 @@ import type { WorkbookMakerFacility } from './types';
 
 export const fakeWorkbookMaker: WorkbookMakerFacility & { pagesAdded: number } = {
   pagesAdded: 0,
-  async start(spec) {
-    const builder = createSheetBuilder(spec);
+  async start(layout) {
+    const builder = createSheetBuilder(layout);
     return {
       addRows: (rows) => {
         fakeWorkbookMaker.pagesAdded++;

@@ -2,9 +2,9 @@ import type { WorkbookMakerFacility } from './types';
 
 /** Builds the workbook on the calling thread; the library is fetched with the first workbook. */
 export const inThreadWorkbookMaker: WorkbookMakerFacility = {
-  async start(spec) {
+  async start(layout) {
     const { createSheetBuilder } = await import('../../spreadsheet/buildWorkbook');
-    const builder = createSheetBuilder(spec);
+    const builder = createSheetBuilder(layout);
     return {
       addRows: (rows) => builder.addRows(rows),
       finish: (totals) => builder.finish(totals),

@@ -1,4 +1,4 @@
-import type { CellValue, SheetSpec } from '../../spreadsheet/sheetSpec';
+import type { CellValue, SheetLayout } from '../../spreadsheet/sheetLayout';
 import { inThreadWorkbookMaker } from './inThread';
 import type { WorkbookMakerFacility, WorkbookSession } from './types';
 import type { WorkbookReply, WorkbookRequest } from './workbookMessages';
@@ -8,7 +8,7 @@ import type { WorkbookReply, WorkbookRequest } from './workbookMessages';
  * workbook is built in a worker: the page only reads the ledger in pages and posts the rows
  * over. A browser without workers builds it on the page.
  */
-function startWorker(spec: SheetSpec): WorkbookSession {
+function startWorker(layout: SheetLayout): WorkbookSession {
   const worker = new Worker(new URL('./workbookWorker', import.meta.url));
   const post = (message: WorkbookRequest, transfer?: Transferable[]) => worker.postMessage(message, transfer ?? []);
   let settle: { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void } | null = null;
@@ -31,7 +31,7 @@ function startWorker(spec: SheetSpec): WorkbookSession {
     event.preventDefault();
     fail(new Error(event.message || 'The workbook worker failed'));
   };
-  post({ type: 'start', spec });
+  post({ type: 'start', layout });
   return {
     addRows(rows: CellValue[][]) {
       if (!failure) post({ type: 'rows', rows });
@@ -51,12 +51,12 @@ function startWorker(spec: SheetSpec): WorkbookSession {
 }
 
 export const workbookMaker: WorkbookMakerFacility = {
-  async start(spec) {
-    if (typeof Worker === 'undefined') return inThreadWorkbookMaker.start(spec);
+  async start(layout) {
+    if (typeof Worker === 'undefined') return inThreadWorkbookMaker.start(layout);
     try {
-      return startWorker(spec);
+      return startWorker(layout);
     } catch {
-      return inThreadWorkbookMaker.start(spec);
+      return inThreadWorkbookMaker.start(layout);
     }
   },
 };

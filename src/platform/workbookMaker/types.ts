@@ -1,4 +1,4 @@
-import type { CellValue, SheetSpec } from '../../spreadsheet/sheetSpec';
+import type { CellValue, SheetLayout } from '../../spreadsheet/sheetLayout';
 
 /** A workbook being built: rows are handed in as they are read, then the file is written. */
 export interface WorkbookSession {
@@ -11,5 +11,5 @@ export interface WorkbookSession {
 
 export interface WorkbookMakerFacility {
   /** Starts a workbook of one sheet; the spreadsheet library is loaded with the first one. */
-  start(spec: SheetSpec): Promise<WorkbookSession>;
+  start(layout: SheetLayout): Promise<WorkbookSession>;
 }

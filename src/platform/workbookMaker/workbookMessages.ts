@@ -1,8 +1,8 @@
-import type { CellValue, SheetSpec } from '../../spreadsheet/sheetSpec';
+import type { CellValue, SheetLayout } from '../../spreadsheet/sheetLayout';
 
 /** What the page sends the workbook worker, in this order: start, rows (any number), finish. */
 export type WorkbookRequest =
-  | { type: 'start'; spec: SheetSpec }
+  | { type: 'start'; layout: SheetLayout }
   | { type: 'rows'; rows: CellValue[][] }
   | { type: 'finish'; totals: CellValue[][] };
 

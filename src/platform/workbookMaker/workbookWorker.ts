@@ -20,7 +20,7 @@ scope.onmessage = (event) => {
   if (failed) return;
   const request = event.data;
   try {
-    if (request.type === 'start') builder = createSheetBuilder(request.spec);
+    if (request.type === 'start') builder = createSheetBuilder(request.layout);
     else if (!builder) throw new Error('The workbook was not started');
     else if (request.type === 'rows') builder.addRows(request.rows);
     else {

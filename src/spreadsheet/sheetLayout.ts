@@ -17,7 +17,7 @@ export interface SheetColumn {
  */
 export type CellValue = string | number | null;
 
-export interface SheetSpec {
+export interface SheetLayout {
   sheetName: string;
   columns: SheetColumn[];
 }
